@@ -1,4 +1,14 @@
+import { NativeModules } from 'react-native';
 import mockSafeAreaContext from 'react-native-safe-area-context/jest/mock';
+
+import { nativeAsyncStorage } from './test-support/native_async_storage';
+
+NativeModules.RNCAsyncStorage = nativeAsyncStorage;
+
+beforeEach(() => {
+  nativeAsyncStorage.seed({});
+  nativeAsyncStorage.readFailure = undefined;
+});
 
 // The native provider renders its children only after the device reports insets, which never
 // happens under Jest, so the library's own mock stands in for its JavaScript.
