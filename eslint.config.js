@@ -4,4 +4,6 @@ const expoConfig = require('eslint-config-expo/flat');
 module.exports = defineConfig([
   expoConfig,
   { ignores: ['dist/*', '.tmp/*', 'android/*', 'ios/*', '.expo/*'] },
+  // Expo's config lints every *.web.* file as code, this JSON file included.
+  { ignores: ['tsconfig.web.json'] },
 ]);

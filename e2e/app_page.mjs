@@ -1,0 +1,92 @@
+export const themeModeKey = '__theme_mode__';
+export const screen = { width: 400, height: 800 };
+
+/** Records, in the app's document, when the splash image and the first web view appear and go. */
+function recordTimeline() {
+  if (window.top !== window) return;
+  const timeline = {};
+  window.__timeline = timeline;
+  const observe = () => {
+    const now = performance.now();
+    const splash = document.querySelector('img[src*="spalshscreen"]');
+    if (splash && timeline.splashAt === undefined) timeline.splashAt = now;
+    if (!splash && timeline.splashAt !== undefined && timeline.splashGoneAt === undefined) {
+      timeline.splashGoneAt = now;
+    }
+    if (document.querySelector('iframe') && timeline.homeAt === undefined) timeline.homeAt = now;
+  };
+  new MutationObserver(observe).observe(document, {
+    childList: true,
+    subtree: true,
+    attributes: true,
+    attributeFilter: ['src'],
+  });
+}
+
+function storeThemeMode({ appOrigin, key, value }) {
+  if (location.origin !== appOrigin) return;
+  if (value === undefined) localStorage.removeItem(key);
+  else localStorage.setItem(key, value);
+}
+
+/**
+ * Opens the app at a path in a fresh browser context: its own store holding the theme mode (or
+ * none), the given colour scheme, a 400 x 800 screen unless told otherwise.
+ */
+export async function openApp(
+  harness,
+  path,
+  { storedThemeMode, colorScheme = 'light', viewport = screen } = {},
+) {
+  const context = await harness.browser.newContext({ viewport, colorScheme });
+  await context.addInitScript(storeThemeMode, {
+    appOrigin: harness.appOrigin,
+    key: themeModeKey,
+    value: storedThemeMode,
+  });
+  await context.addInitScript(recordTimeline);
+  const page = await context.newPage();
+  await page.goto(harness.appOrigin + path);
+  return { page, close: () => context.close() };
+}
+
+export function readTimeline(page) {
+  return page.evaluate(() => ({ ...window.__timeline }));
+}
+
+/** The home page's geometry and colours as the browser lays them out. */
+export function readHomePage(page, { mainSiteUrl, bannerUrl }) {
+  return page.evaluate(
+    ({ mainSiteUrl, bannerUrl }) => {
+      const rect = (element) => {
+        const { x, y, width, height } = element.getBoundingClientRect();
+        return { x, y, width, height };
+      };
+      const frameAt = (address) => document.querySelector(`iframe[src="${CSS.escape(address)}"]`);
+      const main = frameAt(mainSiteUrl);
+      const banner = frameAt(bannerUrl);
+      if (!main || !banner) return undefined;
+      let page = main.parentElement;
+      while (page && getComputedStyle(page).backgroundColor === 'rgba(0, 0, 0, 0)') {
+        page = page.parentElement;
+      }
+      const bannerBox = banner.parentElement;
+      return {
+        main: rect(main),
+        banner: rect(banner),
+        bannerBox: rect(bannerBox),
+        pageColour: page && getComputedStyle(page).backgroundColor,
+        boxColour: getComputedStyle(bannerBox).backgroundColor,
+      };
+    },
+    { mainSiteUrl, bannerUrl },
+  );
+}
+
+/** Waits until both web views show their pages. */
+export async function waitForHomePage(page, { mainSiteUrl, bannerUrl }) {
+  for (const address of [mainSiteUrl, bannerUrl]) {
+    const frame = await page.waitForSelector(`iframe[src="${address}"]`);
+    await (await frame.contentFrame())?.waitForLoadState('load');
+  }
+}

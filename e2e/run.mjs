@@ -1,0 +1,45 @@
+// Browser tests: exports the web build against the fixture site, then runs every e2e/*.test.mjs.
+// Usage: node e2e/run.mjs [--screenshots <dir>]   (the README's screenshots: --screenshots docs)
+import { spawn } from 'node:child_process';
+import { readdirSync } from 'node:fs';
+import { rm } from 'node:fs/promises';
+import { tmpdir } from 'node:os';
+import { join, resolve } from 'node:path';
+import { parseArgs } from 'node:util';
+
+import { fixtureAddresses } from './fixture_site.mjs';
+import { findFreePort } from './free_port.mjs';
+import { projectRoot } from '../scripts/expo_cli.mjs';
+import { exportWeb } from './web_export.mjs';
+
+const { values } = parseArgs({ options: { screenshots: { type: 'string' } } });
+const workDir = join(tmpdir(), 'kestrine-e2e');
+const webDir = join(workDir, 'web');
+
+// The addresses are compiled into the export, so the fixture site's port is fixed before it.
+const fixturePort = await findFreePort();
+const started = Date.now();
+await rm(webDir, { recursive: true, force: true });
+await exportWeb(webDir, fixtureAddresses(fixturePort));
+console.log(`web export built in ${((Date.now() - started) / 1000).toFixed(1)} s`);
+
+const e2eDir = join(projectRoot, 'e2e');
+const testFiles = readdirSync(e2eDir)
+  .filter((name) => name.endsWith('.test.mjs'))
+  .map((name) => join(e2eDir, name));
+
+// One file at a time: every file's fixture site binds the same compiled-in port.
+const child = spawn(
+  process.execPath,
+  ['--test', '--test-concurrency=1', '--test-reporter=spec', ...testFiles],
+  {
+    stdio: 'inherit',
+    env: {
+      ...process.env,
+      KESTRINE_E2E_WEB_DIR: webDir,
+      KESTRINE_E2E_FIXTURE_PORT: String(fixturePort),
+      KESTRINE_SCREENSHOT_DIR: resolve(values.screenshots ?? join(workDir, 'screenshots')),
+    },
+  },
+);
+child.on('close', (code) => process.exit(code ?? 1));

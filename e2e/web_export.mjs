@@ -1,0 +1,22 @@
+import { readdir, stat } from 'node:fs/promises';
+import { join } from 'node:path';
+
+import { runExpo } from '../scripts/expo_cli.mjs';
+
+/** Exports the web build with the two addresses compiled in, as a release build would have them. */
+export function exportWeb(outputDir, { mainSiteUrl, bannerUrl }) {
+  // --clear: the addresses are inlined, and a cached transform would keep the previous ones.
+  return runExpo(['export', '-p', 'web', '--output-dir', outputDir, '--clear'], {
+    env: { KESTRINE_MAIN_SITE_URL: mainSiteUrl, KESTRINE_BANNER_URL: bannerUrl },
+  });
+}
+
+/** Total bytes of the export's JavaScript bundles. */
+export async function webBundleBytes(outputDir) {
+  const dir = join(outputDir, '_expo', 'static', 'js', 'web');
+  let total = 0;
+  for (const name of await readdir(dir)) {
+    if (name.endsWith('.js')) total += (await stat(join(dir, name))).size;
+  }
+  return total;
+}

@@ -1,0 +1,115 @@
+import { execFile } from 'node:child_process';
+import { existsSync, readdirSync, readFileSync } from 'node:fs';
+import { join } from 'node:path';
+import { promisify } from 'node:util';
+
+const run = promisify(execFile);
+
+export const appPackage = 'com.kestrine.app';
+export const queriedSchemes = ['tel', 'mailto', 'sms', 'whatsapp'];
+
+const blocks = (text, tag) => text.match(new RegExp(`<${tag}[\\s>][\\s\\S]*?</${tag}>`, 'g')) ?? [];
+const viewAction = 'android:name="android.intent.action.VIEW"';
+const schemeData = (scheme) => `android:scheme="${scheme}"`;
+
+/**
+ * What the generated Android project must hold, as named checks. Each check is its own entry,
+ * so a missing piece fails with its own name.
+ */
+export function projectChecks(android) {
+  const read = (path) =>
+    existsSync(join(android, path)) ? readFileSync(join(android, path), 'utf8') : '';
+  const manifest = read('app/src/main/AndroidManifest.xml');
+  const appGradle = read('app/build.gradle');
+  const rootGradle = read('build.gradle');
+  const mainActivity = blocks(manifest, 'activity').find((activity) =>
+    activity.includes('android:name=".MainActivity"'),
+  );
+  const queryIntents = blocks(blocks(manifest, 'queries').join(''), 'intent');
+
+  return [
+    {
+      name: `Android package ${appPackage}`,
+      ok:
+        appGradle.includes(`namespace '${appPackage}'`) &&
+        appGradle.includes(`applicationId '${appPackage}'`),
+    },
+    {
+      name: 'intent filter for the kestrine:// scheme on the main activity',
+      ok: blocks(mainActivity ?? '', 'intent-filter').some(
+        (filter) =>
+          filter.includes(viewAction) &&
+          filter.includes('android:name="android.intent.category.BROWSABLE"') &&
+          filter.includes(schemeData('kestrine')),
+      ),
+    },
+    {
+      name: 'INTERNET permission',
+      ok: manifest.includes('<uses-permission android:name="android.permission.INTERNET"/>'),
+    },
+    {
+      name: 'keyboard pans the main activity (adjustPan)',
+      ok: /android:windowSoftInputMode="adjustPan"/.test(mainActivity ?? ''),
+    },
+    // Linking.canOpenURL resolves a VIEW intent; Android 11+ answers only for queried schemes.
+    ...queriedSchemes.map((scheme) => ({
+      name: `<queries> entry for ${scheme}: links`,
+      ok: queryIntents.some(
+        (intent) => intent.includes(viewAction) && intent.includes(schemeData(scheme)),
+      ),
+    })),
+    {
+      name: 'Google services Gradle plugin applied, with the Firebase file in the app',
+      ok:
+        rootGradle.includes('com.google.gms:google-services') &&
+        /apply plugin: ['"]com\.google\.gms\.google-services['"]/.test(appGradle) &&
+        existsSync(join(android, 'app', 'google-services.json')),
+    },
+  ];
+}
+
+/** Each local Expo module under modules/ must be among the modules that autolinking links. */
+export async function localModuleChecks(projectDir) {
+  const modulesDir = join(projectDir, 'modules');
+  if (!existsSync(modulesDir)) return [];
+  const { stdout } = await run(
+    'npx',
+    ['expo-modules-autolinking', 'resolve', '--platform', 'android', '--json'],
+    { cwd: projectDir, maxBuffer: 64 * 1024 * 1024 },
+  );
+  const linkedDirs = JSON.parse(stdout).modules.flatMap((module) =>
+    module.projects.map((project) => project.sourceDir),
+  );
+  return readdirSync(modulesDir, { withFileTypes: true })
+    .filter((entry) => entry.isDirectory())
+    .map((entry) => ({
+      name: `local module modules/${entry.name} linked`,
+      ok: linkedDirs.some((dir) => dir.startsWith(join(modulesDir, entry.name))),
+    }));
+}
+
+/** Each patch under patches/ must be applied to node_modules, and one must patch the web view. */
+export async function patchChecks(projectDir) {
+  const patchesDir = join(projectDir, 'patches');
+  if (!existsSync(patchesDir)) return [];
+  const patches = readdirSync(patchesDir).filter((name) => name.endsWith('.patch'));
+  const checks = [
+    {
+      name: 'a react-native-webview patch in patches/',
+      ok: patches.some((name) => name.startsWith('react-native-webview+')),
+    },
+  ];
+  for (const name of patches) {
+    let ok = true;
+    try {
+      // Reversing applies cleanly exactly when the patch is in place.
+      await run('git', ['apply', '--check', '--reverse', join(patchesDir, name)], {
+        cwd: projectDir,
+      });
+    } catch {
+      ok = false;
+    }
+    checks.push({ name: `patches/${name} applied to node_modules`, ok });
+  }
+  return checks;
+}

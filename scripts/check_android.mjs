@@ -1,0 +1,58 @@
+// Proves without an Android SDK what an Android build of Kestrine needs: the Hermes bundle builds,
+// and the native project that prebuild generates holds the app's settings.
+import { cpSync, mkdirSync, readdirSync, rmSync, statSync, symlinkSync } from 'node:fs';
+import { tmpdir } from 'node:os';
+import { join } from 'node:path';
+
+import { exportAndroid, isHermesBytecode } from './android_bundle.mjs';
+import { localModuleChecks, patchChecks, projectChecks } from './android_project_checks.mjs';
+import { projectRoot, runExpo } from './expo_cli.mjs';
+import { formatBytes } from './format.mjs';
+
+const workDir = join(tmpdir(), 'kestrine-check-android');
+const notCopied = new Set(['node_modules', '.git', '.tmp', '.expo', 'android', 'ios', 'dist']);
+
+function copyProject(target) {
+  mkdirSync(target, { recursive: true });
+  for (const name of readdirSync(projectRoot)) {
+    if (!notCopied.has(name))
+      cpSync(join(projectRoot, name), join(target, name), { recursive: true });
+  }
+  symlinkSync(join(projectRoot, 'node_modules'), join(target, 'node_modules'), 'dir');
+}
+
+/** Runs one build step; a failure ends the check with the step's name and the tool's output. */
+async function step(name, action) {
+  try {
+    return await action();
+  } catch (error) {
+    console.error(`✖ ${name}\n${error instanceof Error ? error.message : error}`);
+    process.exit(1);
+  }
+}
+
+rmSync(workDir, { recursive: true, force: true });
+
+const bundle = await step('Android bundle builds', () => exportAndroid(join(workDir, 'export')));
+const checks = [{ name: 'Android bundle is Hermes bytecode', ok: await isHermesBytecode(bundle) }];
+console.log(`Android bundle: ${formatBytes(statSync(bundle).size)}`);
+
+// Prebuild rewrites the project it runs in; a throw-away copy keeps the clone untouched.
+const copy = join(workDir, 'project');
+copyProject(copy);
+await step('Android project generates (expo prebuild)', () =>
+  runExpo(['prebuild', '--platform', 'android', '--no-install'], { cwd: copy }),
+);
+checks.push(
+  ...projectChecks(join(copy, 'android')),
+  ...(await step('local modules resolve', () => localModuleChecks(copy))),
+  ...(await patchChecks(projectRoot)),
+);
+
+for (const { name, ok } of checks) console.log(`${ok ? '✔' : '✖'} ${name}`);
+const missing = checks.filter((check) => !check.ok);
+if (missing.length > 0) {
+  console.error(`Android check failed, missing: ${missing.map((check) => check.name).join('; ')}`);
+  process.exit(1);
+}
+console.log('Android check passed');
