@@ -1,15 +1,29 @@
 export const themeModeKey = '__theme_mode__';
 export const screen = { width: 400, height: 800 };
 
-/** Records, in the app's document, when the splash image and the first web view appear and go. */
+/**
+ * Records, in the app's document, when the splash image and the first web view appear and go,
+ * and when the splash image is painted. Chromium leaves a full-screen image of little detail out
+ * of largest-contentful-paint, so the image is marked for element timing as it is inserted.
+ */
 function recordTimeline() {
   if (window.top !== window) return;
   const timeline = {};
   window.__timeline = timeline;
+  new PerformanceObserver((entries) => {
+    for (const entry of entries.getEntries()) {
+      if (entry.identifier === 'splash' && timeline.splashPaintedAt === undefined) {
+        timeline.splashPaintedAt = entry.renderTime || entry.loadTime;
+      }
+    }
+  }).observe({ type: 'element', buffered: true });
   const observe = () => {
     const now = performance.now();
     const splash = document.querySelector('img[src*="spalshscreen"]');
-    if (splash && timeline.splashAt === undefined) timeline.splashAt = now;
+    if (splash && timeline.splashAt === undefined) {
+      timeline.splashAt = now;
+      splash.setAttribute('elementtiming', 'splash');
+    }
     if (!splash && timeline.splashAt !== undefined && timeline.splashGoneAt === undefined) {
       timeline.splashGoneAt = now;
     }

@@ -1,3 +1,4 @@
 export function formatBytes(bytes) {
-  return `${(bytes / 1024 / 1024).toFixed(2)} MiB (${bytes} bytes)`;
+  const [unit, size] = bytes >= 1024 * 1024 ? ['MiB', 1024 * 1024] : ['KiB', 1024];
+  return `${(bytes / size).toFixed(2)} ${unit} (${bytes} bytes)`;
 }

@@ -6,6 +6,8 @@ export interface TernWebViewProps {
   address: string;
   height: number;
   width?: number;
+  /** Android's back button goes back in this view's history; a browser keeps its own back. */
+  handlesBackButton?: boolean;
 }
 
 /**

@@ -1,0 +1,70 @@
+// Prints how big Kestrine's bundles are and how fast the web preview starts. A benchmark, not a
+// test: no figure fails the run.
+import { statSync } from 'node:fs';
+import { rm } from 'node:fs/promises';
+import { tmpdir } from 'node:os';
+import { join } from 'node:path';
+
+import { openApp, readTimeline, waitForHomePage } from '../e2e/app_page.mjs';
+import { launchChromium } from '../e2e/chromium.mjs';
+import { fixtureAddresses, startFixtureSite } from '../e2e/fixture_site.mjs';
+import { findFreePort } from '../e2e/free_port.mjs';
+import { startStaticServer } from '../e2e/static_server.mjs';
+import { exportWeb, webBundleBytes } from '../e2e/web_export.mjs';
+import { exportAndroid } from './android_bundle.mjs';
+import { ownBytecodeShare } from './bytecode_share.mjs';
+import { formatBytes } from './format.mjs';
+
+const loads = 5;
+const workDir = join(tmpdir(), 'kestrine-bench');
+
+const median = (values) => {
+  const sorted = [...values].sort((a, b) => a - b);
+  const middle = Math.floor(sorted.length / 2);
+  return sorted.length % 2 ? sorted[middle] : (sorted[middle - 1] + sorted[middle]) / 2;
+};
+const ms = (value) =>
+  value === undefined || Number.isNaN(value) ? 'n/a' : `${value.toFixed(0)} ms`;
+
+await rm(workDir, { recursive: true, force: true });
+
+const hbc = await exportAndroid(join(workDir, 'android'));
+const hbcBytes = statSync(hbc).size;
+const share = await ownBytecodeShare(`${hbc}.map`, hbcBytes);
+console.log(`Android bundle (Hermes bytecode): ${formatBytes(hbcBytes)}`);
+console.log(
+  `  app's own code: ${((100 * share.own) / share.mapped).toFixed(2)} % of the mapped bytecode` +
+    ` (${formatBytes(share.own)}, ${share.ownSources.length} source files)`,
+);
+
+const port = await findFreePort();
+const webDir = join(workDir, 'web');
+await exportWeb(webDir, fixtureAddresses(port));
+console.log(`Web bundle: ${formatBytes(await webBundleBytes(webDir))}`);
+
+const fixtures = await startFixtureSite(port);
+const app = await startStaticServer(webDir);
+const browser = await launchChromium();
+const splashPainted = [];
+const splashToHome = [];
+try {
+  for (let load = 0; load < loads; load += 1) {
+    const page = await openApp({ browser, appOrigin: app.origin }, '/');
+    try {
+      await waitForHomePage(page.page, fixtures);
+      const timeline = await readTimeline(page.page);
+      splashPainted.push(timeline.splashPaintedAt);
+      splashToHome.push(timeline.homeAt - timeline.splashAt);
+    } finally {
+      await page.close();
+    }
+  }
+} finally {
+  await browser.close();
+  await app.close();
+  await fixtures.close();
+}
+// The root renders the splash on its first render, so the splash's insertion marks its mount.
+console.log(`Chromium, median of ${loads} loads of "/" at 400 x 800:`);
+console.log(`  navigation start -> splash image painted: ${ms(median(splashPainted))}`);
+console.log(`  root mounted -> home page shown:          ${ms(median(splashToHome))}`);
