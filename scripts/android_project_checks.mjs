@@ -6,6 +6,14 @@ import { promisify } from 'node:util';
 const run = promisify(execFile);
 
 export const appPackage = 'com.kestrine.app';
+// The React Native libraries with Android code of their own that the app cannot run without.
+export const nativeLibraries = [
+  'react-native-webview',
+  '@react-native-firebase/app',
+  '@react-native-async-storage/async-storage',
+  'react-native-safe-area-context',
+  'react-native-screens',
+];
 export const queriedSchemes = ['tel', 'mailto', 'sms', 'whatsapp'];
 
 const blocks = (text, tag) => text.match(new RegExp(`<${tag}[\\s>][\\s\\S]*?</${tag}>`, 'g')) ?? [];
@@ -68,16 +76,30 @@ export function projectChecks(android) {
   ];
 }
 
+async function autolinking(projectDir, command) {
+  const { stdout } = await run(
+    'npx',
+    ['expo-modules-autolinking', command, '--platform', 'android', '--json'],
+    { cwd: projectDir, maxBuffer: 64 * 1024 * 1024 },
+  );
+  return JSON.parse(stdout);
+}
+
+/** Gradle's settings plugin links the React Native libraries that autolinking lists. */
+export async function nativeLibraryChecks(projectDir) {
+  const { dependencies } = await autolinking(projectDir, 'react-native-config');
+  return nativeLibraries.map((name) => ({
+    name: `${name} linked into the Android project`,
+    ok: dependencies[name]?.platforms?.android?.sourceDir !== undefined,
+  }));
+}
+
 /** Each local Expo module under modules/ must be among the modules that autolinking links. */
 export async function localModuleChecks(projectDir) {
   const modulesDir = join(projectDir, 'modules');
   if (!existsSync(modulesDir)) return [];
-  const { stdout } = await run(
-    'npx',
-    ['expo-modules-autolinking', 'resolve', '--platform', 'android', '--json'],
-    { cwd: projectDir, maxBuffer: 64 * 1024 * 1024 },
-  );
-  const linkedDirs = JSON.parse(stdout).modules.flatMap((module) =>
+  const { modules } = await autolinking(projectDir, 'resolve');
+  const linkedDirs = modules.flatMap((module) =>
     module.projects.map((project) => project.sourceDir),
   );
   return readdirSync(modulesDir, { withFileTypes: true })

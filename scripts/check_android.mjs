@@ -1,22 +1,33 @@
 // Proves without an Android SDK what an Android build of Kestrine needs: the Hermes bundle builds,
 // and the native project that prebuild generates holds the app's settings.
-import { cpSync, mkdirSync, readdirSync, rmSync, statSync, symlinkSync } from 'node:fs';
+import { execFileSync } from 'node:child_process';
+import { copyFileSync, existsSync, mkdirSync, rmSync, statSync, symlinkSync } from 'node:fs';
 import { tmpdir } from 'node:os';
-import { join } from 'node:path';
+import { dirname, join } from 'node:path';
 
 import { exportAndroid, isHermesBytecode } from './android_bundle.mjs';
-import { localModuleChecks, patchChecks, projectChecks } from './android_project_checks.mjs';
+import {
+  localModuleChecks,
+  nativeLibraryChecks,
+  patchChecks,
+  projectChecks,
+} from './android_project_checks.mjs';
 import { projectRoot, runExpo } from './expo_cli.mjs';
 import { formatBytes } from './format.mjs';
 
 const workDir = join(tmpdir(), 'kestrine-check-android');
-const notCopied = new Set(['node_modules', '.git', '.tmp', '.expo', 'android', 'ios', 'dist']);
 
+/** Copies the checkout's files (tracked, and new ones git does not ignore) and links node_modules. */
 function copyProject(target) {
-  mkdirSync(target, { recursive: true });
-  for (const name of readdirSync(projectRoot)) {
-    if (!notCopied.has(name))
-      cpSync(join(projectRoot, name), join(target, name), { recursive: true });
+  const listing = execFileSync(
+    'git',
+    ['ls-files', '-z', '--cached', '--others', '--exclude-standard'],
+    { cwd: projectRoot, encoding: 'utf8' },
+  );
+  for (const file of listing.split('\0')) {
+    if (file === '' || !existsSync(join(projectRoot, file))) continue;
+    mkdirSync(dirname(join(target, file)), { recursive: true });
+    copyFileSync(join(projectRoot, file), join(target, file));
   }
   symlinkSync(join(projectRoot, 'node_modules'), join(target, 'node_modules'), 'dir');
 }
@@ -45,6 +56,7 @@ await step('Android project generates (expo prebuild)', () =>
 );
 checks.push(
   ...projectChecks(join(copy, 'android')),
+  ...(await step('native libraries resolve', () => nativeLibraryChecks(copy))),
   ...(await step('local modules resolve', () => localModuleChecks(copy))),
   ...(await patchChecks(projectRoot)),
 );
