@@ -22,14 +22,8 @@ export function TernWebView({ address, height, width }: TernWebViewProps) {
       src={address}
       title={address}
       allowFullScreen
-      // The column holds more than the screen: without flexShrink the browser would squeeze it.
-      style={{
-        width: width ?? screen.width,
-        height,
-        flexShrink: 0,
-        border: 'none',
-        display: 'block',
-      }}
+      // A browser's iframe border would add to the size the Android view has.
+      style={{ width: width ?? screen.width, height, border: 'none' }}
     />
   );
 }
