@@ -14,6 +14,8 @@ import type {
   WebViewNavigation,
   WebViewOpenWindowEvent,
 } from 'react-native-webview/lib/WebViewTypes';
+// Metro resolves the library to its sources, so this is the very module it renders from: one view
+// config, one set of commands.
 import RNCWebView, { Commands } from 'react-native-webview/src/RNCWebViewNativeComponent';
 
 import { clickToChatPrefix } from '../config';
