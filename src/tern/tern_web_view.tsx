@@ -4,6 +4,7 @@ import {
   useEffect,
   useRef,
   useState,
+  type ComponentProps,
   type ComponentRef,
   type Ref,
 } from 'react';
@@ -55,7 +56,7 @@ function answerAtOnce(request: ShouldStartLoadRequest): boolean {
   return false;
 }
 
-type ObservedNativeWebViewProps = React.ComponentProps<typeof RNCWebView> & {
+type ObservedNativeWebViewProps = ComponentProps<typeof RNCWebView> & {
   ref?: Ref<NativeWebView>;
   observerRef: { current: NativeWebView | null };
 };
