@@ -5,6 +5,7 @@
 export async function initFirebase(): Promise<void> {
   // Loaded here rather than at the top: the library reads its native module as it loads, and a
   // failure there belongs to this step, not to loading the bundle.
+  // eslint-disable-next-line @typescript-eslint/no-require-imports
   const firebase: typeof import('@react-native-firebase/app') = require('@react-native-firebase/app');
   firebase.getApp();
 }
