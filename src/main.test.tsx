@@ -19,6 +19,9 @@ jest.mock(
 );
 jest.mock('./home_page/home_page_widget', () => require('../test-support/home_page_stand_in'));
 
+// Every test loads the whole app afresh, which takes a while on a cold transform cache.
+jest.setTimeout(30_000);
+
 beforeEach(() => jest.spyOn(console, 'info').mockImplementation(() => {}));
 afterEach(() => {
   cleanupFreshApp();

@@ -18,6 +18,9 @@ jest.mock('../../home_page/home_page_widget', () =>
   require('../../../test-support/home_page_stand_in'),
 );
 
+// Every test loads the whole app afresh, which takes a while on a cold transform cache.
+jest.setTimeout(30_000);
+
 let info: jest.SpyInstance;
 beforeEach(() => {
   info = jest.spyOn(console, 'info').mockImplementation(() => {});
