@@ -4,4 +4,9 @@ const expoConfig = require('eslint-config-expo/flat');
 module.exports = defineConfig([
   expoConfig,
   { ignores: ['dist/*', '.tmp/*', 'android/*', 'ios/*', '.expo/*'] },
+  {
+    // Jest module factories and freshly loaded module registries can only use require().
+    files: ['**/*.test.ts', '**/*.test.tsx', 'test-support/**'],
+    rules: { '@typescript-eslint/no-require-imports': 'off' },
+  },
 ]);
