@@ -2,12 +2,19 @@ import { NativeModules } from 'react-native';
 import mockSafeAreaContext from 'react-native-safe-area-context/jest/mock';
 
 import { nativeAsyncStorage } from './test-support/native_async_storage';
+import { nativeDocumentPicker } from './test-support/native_document_picker';
+import { nativeFileChooser } from './test-support/native_file_chooser';
 
 NativeModules.RNCAsyncStorage = nativeAsyncStorage;
+// Expo modules are looked up on this host object first, as the app's JSI installs them.
+globalThis.expo.modules.ExpoDocumentPicker = nativeDocumentPicker;
+globalThis.expo.modules.TernFileChooser = nativeFileChooser;
 
 beforeEach(() => {
   nativeAsyncStorage.seed({});
   nativeAsyncStorage.readFailure = undefined;
+  nativeDocumentPicker.reset();
+  nativeFileChooser.reset();
 });
 
 // The native provider renders its children only after the device reports insets, which never
