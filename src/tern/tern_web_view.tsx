@@ -25,6 +25,7 @@ import { onWebViewCreated } from './web_view_created';
 import { webviewKey } from './webview_key';
 
 export { webviewKey };
+export { androidFilePicker } from './android_file_picker';
 
 export type NavigationDecision = 'navigate' | 'prevent';
 

@@ -1,5 +1,7 @@
 import type WebView from 'react-native-webview';
 
+import { installFileChooserBridge } from './file_chooser_bridge';
+
 /** What the created hook gets for one native web view. */
 export interface WebViewController {
   /** The library's handle: goBack, reload, injectJavaScript and the like. */
@@ -12,4 +14,6 @@ export interface WebViewController {
  * Runs once for each native web view that mounts, before it is first drawn, and is not awaited;
  * a failure goes to React Native's error reporting. The file chooser bridge is installed here.
  */
-export async function onWebViewCreated(controller: WebViewController): Promise<void> {}
+export async function onWebViewCreated(controller: WebViewController): Promise<void> {
+  await installFileChooserBridge(controller.nativeTag);
+}
