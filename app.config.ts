@@ -50,6 +50,7 @@ const config: ExpoConfig = {
         dark: { image: './assets/images/splash-icon.png', backgroundColor: '#1D2428' },
       },
     ],
+    './plugins/with-android-queries',
   ],
   extra: {
     mainSiteUrl: addressSetting('KESTRINE_MAIN_SITE_URL', defaultMainSiteUrl),

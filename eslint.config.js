@@ -6,4 +6,9 @@ module.exports = defineConfig([
   { ignores: ['dist/*', '.tmp/*', 'android/*', 'ios/*', '.expo/*'] },
   // Expo's config lints every *.web.* file as code, this JSON file included.
   { ignores: ['tsconfig.web.json'] },
+  {
+    // Jest module factories and freshly loaded module registries can only use require().
+    files: ['**/*.test.ts', '**/*.test.tsx', 'test-support/**'],
+    rules: { '@typescript-eslint/no-require-imports': 'off' },
+  },
 ]);

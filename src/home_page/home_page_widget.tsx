@@ -1,9 +1,48 @@
 import { useTheme } from '@react-navigation/native';
-import { View } from 'react-native';
+import { useEffect, useState } from 'react';
+import { Keyboard, Pressable, StyleSheet, useWindowDimensions, View } from 'react-native';
+import { SafeAreaView } from 'react-native-safe-area-context';
 
+import { bannerUrl, mainSiteUrl } from '../config';
+import { createModel } from '../tern/tern_model';
 import { TernTheme } from '../tern/tern_theme';
+import { TernWebView } from '../tern/tern_web_view';
+import { HomePageModel } from './home_page_model';
 
 export function HomePageWidget() {
+  const [model] = useState(() => createModel(() => new HomePageModel()));
+  useEffect(() => () => model.dispose(), [model]);
+
   const palette = TernTheme.of(useTheme());
-  return <View style={{ flex: 1, backgroundColor: palette.primaryBackground }} />;
+  const screen = useWindowDimensions();
+
+  // Both heights are fractions of the whole screen, not of the safe area: the banner box starts
+  // 0.8 screen heights down and shows only its top part.
+  return (
+    <Pressable
+      accessible={false}
+      onPress={() => Keyboard.dismiss()}
+      style={[styles.page, { backgroundColor: palette.primaryBackground }]}
+    >
+      <SafeAreaView edges={['top', 'right', 'bottom', 'left']} style={styles.page}>
+        <View style={styles.column}>
+          <TernWebView address={mainSiteUrl} height={0.8 * screen.height} handlesBackButton />
+          <View
+            style={{
+              width: screen.width,
+              height: screen.height,
+              backgroundColor: palette.secondaryBackground,
+            }}
+          >
+            <TernWebView address={bannerUrl} width={screen.width} height={screen.height} />
+          </View>
+        </View>
+      </SafeAreaView>
+    </Pressable>
+  );
 }
+
+const styles = StyleSheet.create({
+  page: { flex: 1 },
+  column: { flexDirection: 'column', overflow: 'visible' },
+});

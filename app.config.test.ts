@@ -1,0 +1,54 @@
+import type { ExpoConfig } from 'expo/config';
+
+import { addressSetting } from './app.config';
+
+const savedEnv = process.env;
+
+beforeEach(() => {
+  process.env = { ...savedEnv };
+  delete process.env.KESTRINE_MAIN_SITE_URL;
+  delete process.env.KESTRINE_BANNER_URL;
+});
+
+afterAll(() => {
+  process.env = savedEnv;
+});
+
+/** Evaluates the config afresh, as each build does, with the settings in effect now. */
+function loadConfig(): ExpoConfig {
+  let config: ExpoConfig | undefined;
+  jest.isolateModules(() => {
+    config = jest.requireActual<{ default: ExpoConfig }>('./app.config').default;
+  });
+  if (config === undefined) throw new Error('app.config did not load');
+  return config;
+}
+
+describe('address settings', () => {
+  it('compiles in the default addresses when nothing is set', () => {
+    expect(loadConfig().extra).toEqual({
+      mainSiteUrl: 'https://www.example.com',
+      bannerUrl: 'https://banner.example.org/banner/appbanner/appwidget.php',
+    });
+  });
+
+  it('takes each address from its setting', () => {
+    process.env.KESTRINE_MAIN_SITE_URL = 'https://shop.example.net';
+    process.env.KESTRINE_BANNER_URL = 'http://ads.example.net/banner/appbanner/appwidget.php';
+    expect(loadConfig().extra).toEqual({
+      mainSiteUrl: 'https://shop.example.net',
+      bannerUrl: 'http://ads.example.net/banner/appbanner/appwidget.php',
+    });
+  });
+
+  it.each(['ftp://files.example.com', 'javascript:alert(1)', 'www.example.com', '/banner', ''])(
+    'stops the build on %p, naming the setting',
+    (value) => {
+      process.env.KESTRINE_BANNER_URL = value;
+      expect(() => addressSetting('KESTRINE_BANNER_URL', 'https://x.example')).toThrow(
+        /^KESTRINE_BANNER_URL must be an absolute http\(s\) URL/,
+      );
+      expect(loadConfig).toThrow(/KESTRINE_BANNER_URL/);
+    },
+  );
+});

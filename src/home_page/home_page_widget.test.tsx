@@ -1,0 +1,140 @@
+import { DarkTheme, DefaultTheme, NavigationContainer, type Theme } from '@react-navigation/native';
+import { fireEvent, render, screen } from '@testing-library/react-native';
+import { Keyboard, NativeModules, StyleSheet, type ViewStyle } from 'react-native';
+import { SafeAreaView } from 'react-native-safe-area-context';
+
+import { clickToChatCases } from '../../test-support/click_to_chat_cases';
+import { nativeIntent } from '../../test-support/native_intent';
+import {
+  checkLoad,
+  nativeTag,
+  nativeWebViews,
+  resizeWindow,
+  sizeOf,
+  webViewKeys,
+} from '../../test-support/web_view_driver';
+import { bannerUrl, mainSiteUrl } from '../config';
+import { TernWebView } from '../tern/tern_web_view';
+import { HomePageModel } from './home_page_model';
+import { HomePageWidget } from './home_page_widget';
+
+// The preset swaps Linking's JavaScript for bare jest.fn()s; the real module runs here, on top of
+// a stand-in for its IntentAndroid native module.
+jest.unmock('react-native/Libraries/Linking/Linking');
+NativeModules.IntentAndroid = nativeIntent;
+
+const falses = 'false'.repeat(4);
+
+function page(theme: Theme = DefaultTheme) {
+  return (
+    <NavigationContainer theme={theme}>
+      <HomePageWidget />
+    </NavigationContainer>
+  );
+}
+
+function styleOf(style: unknown): ViewStyle {
+  return StyleSheet.flatten(style as ViewStyle);
+}
+
+/** The safe area's margins are the only part of the page outside the web views. */
+function safeArea() {
+  return screen.UNSAFE_getByType(SafeAreaView);
+}
+
+function colours(): { page: unknown; bannerBox: unknown } {
+  const bannerBox = screen.UNSAFE_getAllByType(TernWebView)[1].parent;
+  return {
+    page: styleOf(safeArea().parent?.props.style).backgroundColor,
+    bannerBox: styleOf(bannerBox?.props.style).backgroundColor,
+  };
+}
+
+beforeEach(() => {
+  nativeIntent.reset();
+  resizeWindow(400, 800);
+});
+
+describe('HomePageWidget', () => {
+  it('shows the main site 0.8 screens tall above a screen-sized banner box', () => {
+    render(page());
+    const [main, banner] = nativeWebViews();
+
+    expect(main.props.newSource).toEqual({ uri: mainSiteUrl });
+    expect(sizeOf(main)).toEqual({ width: 400, height: 640 });
+    expect(banner.props.newSource).toEqual({ uri: bannerUrl });
+    expect(sizeOf(banner)).toEqual({ width: 400, height: 800 });
+    expect(webViewKeys()).toEqual([
+      `${mainSiteUrl}640.0${falses}`,
+      `${bannerUrl}400.0800.0${falses}`,
+    ]);
+
+    const bannerBox = screen.UNSAFE_getAllByType(TernWebView)[1].parent;
+    expect(styleOf(bannerBox?.props.style)).toEqual(
+      expect.objectContaining({ width: 400, height: 800 }),
+    );
+    expect(colours()).toEqual({ page: '#F1F4F8', bannerBox: '#FFFFFF' });
+  });
+
+  describe.each([
+    ['main site', 0],
+    ['banner', 1],
+  ])('in the %s', (_name, index) => {
+    it.each(clickToChatCases)('%s: %s', (url, decision) => {
+      render(page());
+      const view = nativeWebViews()[index];
+
+      expect(checkLoad(view, url, 1, true)).toBe(decision === 'navigate');
+      expect(checkLoad(view, url, 2, false)).toBe(decision === 'navigate');
+      expect(nativeIntent.opened).toEqual(decision === 'prevent' ? [url, url] : []);
+    });
+  });
+
+  it('sets both web views up anew when the screen size changes', () => {
+    render(page());
+    const tags = nativeWebViews().map(nativeTag);
+
+    resizeWindow(800, 400);
+
+    const [main, banner] = nativeWebViews();
+    expect(nativeTag(main)).not.toBe(tags[0]);
+    expect(nativeTag(banner)).not.toBe(tags[1]);
+    expect(sizeOf(main)).toEqual({ width: 800, height: 320 });
+    expect(sizeOf(banner)).toEqual({ width: 800, height: 400 });
+    expect(webViewKeys()).toEqual([
+      `${mainSiteUrl}320.0${falses}`,
+      `${bannerUrl}800.0400.0${falses}`,
+    ]);
+    expect(main.props.newSource).toEqual({ uri: mainSiteUrl });
+  });
+
+  it('recolours for the dark palette and keeps both pages', () => {
+    render(page(DefaultTheme));
+    const tags = nativeWebViews().map(nativeTag);
+
+    screen.rerender(page(DarkTheme));
+
+    expect(colours()).toEqual({ page: '#1D2428', bannerBox: '#14181B' });
+    expect(nativeWebViews().map(nativeTag)).toEqual(tags);
+  });
+
+  it('drops the keyboard on a tap on the page', () => {
+    const dismiss = jest.spyOn(Keyboard, 'dismiss');
+    render(page());
+    fireEvent.press(safeArea());
+    expect(dismiss).toHaveBeenCalledTimes(1);
+    dismiss.mockRestore();
+  });
+
+  it('keeps one model through rebuilds and releases it on unmount', () => {
+    const dispose = jest.spyOn(HomePageModel.prototype, 'dispose');
+    render(page());
+    screen.rerender(page(DarkTheme));
+    resizeWindow(800, 400);
+    expect(dispose).not.toHaveBeenCalled();
+
+    screen.unmount();
+    expect(dispose).toHaveBeenCalledTimes(1);
+    dispose.mockRestore();
+  });
+});

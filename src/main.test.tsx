@@ -1,0 +1,157 @@
+import { nativeAsyncStorage } from '../test-support/native_async_storage';
+import { changeSystemScheme } from '../test-support/native_appearance';
+import {
+  cleanupFreshApp,
+  clockOnly,
+  loadFreshApp,
+  pageKeys,
+  shownPage,
+  shownPalette,
+} from '../test-support/fresh_app';
+
+// The app runs on React Native's real Linking and useColorScheme, over faked native modules.
+jest.unmock('react-native/Libraries/Linking/Linking');
+jest.unmock('react-native/Libraries/Utilities/useColorScheme');
+// Each test loads the app afresh, so the safe-area stand-in must come from the same load.
+jest.mock(
+  'react-native-safe-area-context',
+  () => require('react-native-safe-area-context/jest/mock').default,
+);
+jest.mock('./home_page/home_page_widget', () => require('../test-support/home_page_stand_in'));
+
+// Every test loads the whole app afresh, which takes a while on a cold transform cache.
+jest.setTimeout(30_000);
+
+beforeEach(() => jest.spyOn(console, 'info').mockImplementation(() => {}));
+afterEach(() => {
+  cleanupFreshApp();
+  jest.restoreAllMocks();
+});
+
+describe('start-up', () => {
+  it('draws nothing and keeps the launch screen until the preferences have loaded', async () => {
+    const app = loadFreshApp();
+    let answerKeys: (() => void) | undefined;
+    const getAllKeys = nativeAsyncStorage.getAllKeys;
+    jest.spyOn(nativeAsyncStorage, 'getAllKeys').mockImplementation((callback) => {
+      answerKeys = () => getAllKeys(callback);
+    });
+    const { render, act } = app.testing;
+    const view = render(app.react.createElement(app.main.AppRoot));
+    const started = app.main.main();
+    await act(async () => {});
+
+    expect(answerKeys).toBeDefined();
+    expect(view.toJSON()).toBeNull();
+    expect(app.natives.splashScreen.hide).not.toHaveBeenCalled();
+
+    await act(async () => {
+      answerKeys!();
+      await started;
+    });
+    await act(async () => {});
+    expect(shownPage(view)).toBe('splash');
+    expect(app.natives.splashScreen.hide).toHaveBeenCalledTimes(1);
+  });
+
+  it.each([
+    ['Firebase without a default app', { firebase: false }, /No Firebase App '\[DEFAULT\]'/],
+    ['Firebase without its native module', { firebase: 'missing' }, /NativeRNFBTurboApp/],
+    ['an unreadable preference store', {}, /disk on fire/],
+  ] as const)('stops before the root mounts on %s', async (_, device, message) => {
+    const firebaseFails = 'firebase' in device;
+    if (!firebaseFails) nativeAsyncStorage.readFailure = { message: 'disk on fire' };
+    const getAllKeys = jest.spyOn(nativeAsyncStorage, 'getAllKeys');
+    const app = loadFreshApp(device);
+    const view = app.testing.render(app.react.createElement(app.main.AppRoot));
+
+    await expect(app.main.main()).rejects.toThrow(message);
+    expect(view.toJSON()).toBeNull();
+    // Firebase comes first: when it fails, the preferences are not even read.
+    expect(getAllKeys).toHaveBeenCalledTimes(firebaseFails ? 0 : 1);
+  });
+
+  it('hands a start-up failure from the entry to React Native as fatal', async () => {
+    const app = loadFreshApp({ firebase: false });
+    const handler = jest.fn();
+    ErrorUtils.setGlobalHandler(handler);
+
+    jest.isolateModules(() => require('../index'));
+    await app.testing.waitFor(() => expect(handler).toHaveBeenCalled());
+
+    expect(handler).toHaveBeenCalledWith(
+      expect.objectContaining({ message: expect.stringMatching(/No Firebase App/) }),
+      true,
+    );
+    expect(app.reactNative.AppRegistry.getAppKeys()).toContain('main');
+  });
+});
+
+describe('the splash timer', () => {
+  it('shows the splash until 4000 ms after the root starts, then the home page on the same page', async () => {
+    const app = loadFreshApp();
+    const view = await app.start();
+    const { act } = app.testing;
+    const splashPage = pageKeys(view);
+
+    await act(() => jest.advanceTimersByTime(3999));
+    expect(shownPage(view)).toBe('splash');
+    expect(app.homePage.homePageCreations.count).toBe(0);
+
+    await act(() => jest.advanceTimersByTime(1));
+    expect(shownPage(view)).toBe('home');
+    expect(app.homePage.homePageCreations.count).toBe(1);
+    expect(pageKeys(view)).toEqual(splashPage);
+    expect(splashPage).toHaveLength(1);
+  });
+
+  it('does not count the start-up steps toward the four seconds', async () => {
+    const app = loadFreshApp();
+    jest.useFakeTimers(clockOnly);
+    const view = app.testing.render(app.react.createElement(app.main.AppRoot));
+    const started = app.main.main();
+    jest.advanceTimersByTime(10_000);
+    await app.testing.act(() => started);
+    await app.testing.act(async () => {});
+
+    await app.testing.act(() => jest.advanceTimersByTime(3999));
+    expect(shownPage(view)).toBe('splash');
+  });
+});
+
+describe('the theme', () => {
+  const light = '#F1F4F8';
+  const dark = '#1D2428';
+
+  it.each([
+    [undefined, 'light', light],
+    [undefined, 'dark', dark],
+    ['true', 'light', dark],
+    ['false', 'dark', light],
+    ['yes', 'dark', dark],
+    ['{"mode":1}', 'light', light],
+  ] as const)('stored %s under a %s system gives %s', async (stored, system, palette) => {
+    if (stored !== undefined) nativeAsyncStorage.seed({ __theme_mode__: stored });
+    const app = loadFreshApp({ initialUrl: 'kestrine://homePage', colorScheme: system });
+    const view = await app.start();
+
+    expect(shownPalette(view)).toBe(palette);
+  });
+
+  it.each([
+    [undefined, dark],
+    ['false', light],
+  ] as const)(
+    'with %s stored, a live switch of the system to dark gives %s',
+    async (stored, palette) => {
+      if (stored !== undefined) nativeAsyncStorage.seed({ __theme_mode__: stored });
+      const app = loadFreshApp({ initialUrl: 'kestrine://homePage', colorScheme: 'light' });
+      const view = await app.start();
+      expect(shownPalette(view)).toBe(light);
+
+      await app.testing.act(() => changeSystemScheme(app.reactNative.DeviceEventEmitter, 'dark'));
+
+      expect(shownPalette(view)).toBe(palette);
+    },
+  );
+});

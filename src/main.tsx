@@ -1,0 +1,55 @@
+import { DarkTheme, DefaultTheme, NavigationContainer } from '@react-navigation/native';
+import * as SplashScreen from 'expo-splash-screen';
+import { useEffect, useState } from 'react';
+import { useColorScheme } from 'react-native';
+
+import { initFirebase } from './backend/firebase/firebase_config';
+import { markStarted, useStarted } from './start_up_signal';
+import { AppStateNotifier, createRouter } from './tern/nav/nav';
+import { TernTheme } from './tern/tern_theme';
+
+const splashDurationMs = 4000;
+
+export async function main(): Promise<void> {
+  await initFirebase();
+  await TernTheme.initialize();
+  markStarted();
+}
+
+/**
+ * The component React Native runs at bundle load. It draws nothing, so the native launch screen
+ * stays up, until start-up has completed.
+ */
+export function AppRoot() {
+  return useStarted() ? <MyApp /> : null;
+}
+
+const documentTitle = { formatter: () => 'Kestrine' };
+
+export function MyApp() {
+  const [appThemeMode] = useState(() => TernTheme.themeMode);
+  const [{ appStateNotifier, router }] = useState(() => {
+    const notifier = AppStateNotifier.instance;
+    return { appStateNotifier: notifier, router: createRouter(notifier) };
+  });
+  const { container, linking, Navigator } = router;
+  const systemScheme = useColorScheme();
+
+  useEffect(() => {
+    SplashScreen.hide();
+    const timer = setTimeout(() => appStateNotifier.stopShowingSplashImage(), splashDurationMs);
+    return () => clearTimeout(timer);
+  }, [appStateNotifier]);
+
+  const dark = appThemeMode === 'dark' || (appThemeMode === 'system' && systemScheme === 'dark');
+  return (
+    <NavigationContainer
+      ref={container}
+      linking={linking}
+      theme={dark ? DarkTheme : DefaultTheme}
+      documentTitle={documentTitle}
+    >
+      <Navigator />
+    </NavigationContainer>
+  );
+}

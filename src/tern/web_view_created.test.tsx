@@ -1,0 +1,72 @@
+import { render, waitFor } from '@testing-library/react-native';
+import type { DocumentPickerResult } from 'expo-document-picker';
+
+import { nativeDocumentPicker } from '../../test-support/native_document_picker';
+import { nativeFileChooser } from '../../test-support/native_file_chooser';
+import { TernWebView } from './tern_web_view';
+
+const cacheDir = 'file:///data/user/0/com.kestrine.app/cache/DocumentPicker';
+
+function picked(uri: string): DocumentPickerResult {
+  return { canceled: false, assets: [{ uri, name: 'picked', size: 1, lastModified: 0 }] };
+}
+
+const reportedErrors = jest.fn();
+let previousHandler: ReturnType<typeof ErrorUtils.getGlobalHandler>;
+beforeEach(() => {
+  reportedErrors.mockClear();
+  previousHandler = ErrorUtils.getGlobalHandler();
+  ErrorUtils.setGlobalHandler(reportedErrors);
+});
+afterEach(() => ErrorUtils.setGlobalHandler(previousHandler));
+
+function TwoWebViews() {
+  return (
+    <>
+      <TernWebView address="https://www.example.com" height={640} />
+      <TernWebView address="https://banner.example.org/banner" width={400} height={800} />
+    </>
+  );
+}
+
+describe('the created hook', () => {
+  it('gives each web view the bridge, and each answers its own file inputs', async () => {
+    render(<TwoWebViews />);
+    await waitFor(() => expect(nativeFileChooser.viewTagsInCharge).toHaveLength(2));
+    const [mainSiteTag, bannerTag] = nativeFileChooser.viewTagsInCharge;
+    nativeDocumentPicker.willAnswer(
+      picked(`${cacheDir}/main.pdf`),
+      picked(`${cacheDir}/banner.pdf`),
+    );
+
+    await expect(nativeFileChooser.showFileChooser(mainSiteTag)).resolves.toEqual([
+      `${cacheDir}/main.pdf`,
+    ]);
+    await expect(nativeFileChooser.showFileChooser(bannerTag)).resolves.toEqual([
+      `${cacheDir}/banner.pdf`,
+    ]);
+    expect(reportedErrors).not.toHaveBeenCalled();
+  });
+
+  it('installs the bridge again on the new web view that a new key brings', async () => {
+    const { rerender } = render(<TernWebView address="https://www.example.com" height={640} />);
+    await waitFor(() => expect(nativeFileChooser.viewTagsInCharge).toHaveLength(1));
+
+    rerender(<TernWebView address="https://www.example.com" height={400} />);
+
+    await waitFor(() => expect(nativeFileChooser.viewTagsInCharge).toHaveLength(2));
+    const newTag = nativeFileChooser.viewTagsInCharge[1];
+    nativeDocumentPicker.willAnswer(picked(`${cacheDir}/a.pdf`));
+    await expect(nativeFileChooser.showFileChooser(newTag)).resolves.toEqual([`${cacheDir}/a.pdf`]);
+  });
+
+  it('reports a failed installation and leaves that web view the library chooser', async () => {
+    const refusal = new Error('No connection to the Android side');
+    nativeFileChooser.takeChargeFailure = refusal;
+
+    render(<TernWebView address="https://www.example.com" height={640} />);
+
+    await waitFor(() => expect(reportedErrors).toHaveBeenCalledWith(refusal, false));
+    expect(nativeFileChooser.viewTagsInCharge).toEqual([]);
+  });
+});

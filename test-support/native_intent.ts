@@ -1,0 +1,30 @@
+type IntentError = Error & { code: string };
+
+/**
+ * Stand-in for React Native's IntentAndroid native module, which Linking calls on Android. An
+ * address with no app to open it fails as Android does.
+ */
+export class FakeNativeIntent {
+  readonly opened: string[] = [];
+  readonly unopenable = new Set<string>();
+
+  reset(): void {
+    this.opened.length = 0;
+    this.unopenable.clear();
+  }
+
+  openURL = (url: string): Promise<void> => {
+    if (this.unopenable.has(url)) {
+      const error = new Error(`Could not open URL '${url}': No Activity found to handle Intent`);
+      return Promise.reject(Object.assign(error, { code: 'E_UNABLE_TO_OPEN_URL' }) as IntentError);
+    }
+    this.opened.push(url);
+    return Promise.resolve();
+  };
+
+  canOpenURL = (url: string): Promise<boolean> => Promise.resolve(!this.unopenable.has(url));
+
+  getInitialURL = (): Promise<string | null> => Promise.resolve(null);
+}
+
+export const nativeIntent = new FakeNativeIntent();

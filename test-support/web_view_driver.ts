@@ -1,0 +1,87 @@
+import { act, screen } from '@testing-library/react-native';
+import { DeviceEventEmitter, StyleSheet, UIManager, type ViewStyle } from 'react-native';
+import BatchedBridge from 'react-native/Libraries/BatchedBridge/BatchedBridge';
+import WebView from 'react-native-webview';
+
+import { nativeWebViewModule } from './native_web_view';
+
+/**
+ * Plays the Android side of react-native-webview against its real JavaScript: the native views it
+ * renders, the load checks and events they send, and the commands they receive.
+ */
+
+/** The part of the test renderer's node that these helpers read; its own types are not installed. */
+export interface ReactTestInstance {
+  readonly type: unknown;
+  readonly props: Record<string, unknown>;
+  readonly parent: ReactTestInstance | null;
+  readonly instance: unknown;
+  findAll(
+    predicate: (node: ReactTestInstance) => boolean,
+    options: { deep: boolean },
+  ): ReactTestInstance[];
+}
+
+type LoadCheckModule = {
+  onShouldStartLoadWithRequest(event: {
+    nativeEvent: Record<string, unknown>;
+    messagingModuleName: string;
+  }): void;
+};
+
+/** The native web views on screen, top to bottom. */
+export function nativeWebViews(): ReactTestInstance[] {
+  const root = screen.root as ReactTestInstance;
+  return root.findAll((node) => node.type === 'RNCWebView', { deep: true });
+}
+
+/**
+ * The Android web view's load check: it calls the library's callable module and blocks until the
+ * module answers for this lockIdentifier. Undefined means no answer came synchronously.
+ */
+export function checkLoad(
+  view: ReactTestInstance,
+  url: string,
+  lockIdentifier: number,
+  isMainFrame = true,
+): boolean | undefined {
+  const module = BatchedBridge.getCallableModule('RNCWebViewMessagingModule') as LoadCheckModule;
+  module.onShouldStartLoadWithRequest({
+    nativeEvent: { url, lockIdentifier, isMainFrame, loading: false, title: '', canGoBack: false },
+    messagingModuleName: String(view.props.messagingModuleName),
+  });
+  return nativeWebViewModule.answers.get(lockIdentifier);
+}
+
+export function nativeTag(view: ReactTestInstance): number {
+  return (view.parent?.instance as { _nativeTag: number })._nativeTag;
+}
+
+/** Commands the JavaScript side sent this native web view, as [name, args]. */
+export function commandsTo(view: ReactTestInstance): [string, unknown[]][] {
+  const tag = nativeTag(view);
+  return jest
+    .mocked(UIManager.dispatchViewManagerCommand)
+    .mock.calls.filter(([target]) => target === tag)
+    .map(([, command, args]) => [String(command), args ?? []]);
+}
+
+export function sizeOf(view: ReactTestInstance): { width: unknown; height: unknown } {
+  const style = StyleSheet.flatten(view.props.style as ViewStyle);
+  return { width: style.width, height: style.height };
+}
+
+/** The React keys of the library's web view components, top to bottom. */
+export function webViewKeys(): (string | null)[] {
+  return screen
+    .UNSAFE_getAllByType(WebView)
+    .map((node) => (node as unknown as { _fiber: { key: string | null } })._fiber.key);
+}
+
+/** What Android sends when the window changes size, a rotation for instance. */
+export function resizeWindow(width: number, height: number): void {
+  const size = { width, height, scale: 2, fontScale: 1 };
+  act(() => {
+    DeviceEventEmitter.emit('didUpdateDimensions', { window: size, screen: size });
+  });
+}
