@@ -60,8 +60,10 @@ export async function openApp(
   });
   await context.addInitScript(recordTimeline);
   const page = await context.newPage();
+  const pageErrors = [];
+  page.on('pageerror', (error) => pageErrors.push(error.message));
   await page.goto(harness.appOrigin + path);
-  return { page, close: () => context.close() };
+  return { page, pageErrors, close: () => context.close() };
 }
 
 export function readTimeline(page) {

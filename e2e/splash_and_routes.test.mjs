@@ -41,6 +41,7 @@ describe('locations that show the splash, then the home page', { concurrency: tr
           'the document was not reloaded',
         );
         assert.equal(await app.page.title(), 'Kestrine');
+        assert.deepEqual(app.pageErrors, []);
       } finally {
         await app.close();
       }
@@ -68,6 +69,7 @@ describe('locations that show the home page at once', { concurrency: true }, () 
           'the home page was not made anew',
         );
         assert.equal(await app.page.title(), 'Kestrine');
+        assert.deepEqual(app.pageErrors, []);
       } finally {
         await app.close();
       }

@@ -30,6 +30,7 @@ describe('the stored theme mode picks the palette', { concurrency: true }, () =>
         await waitForHomePage(app.page, harness.fixtures);
         const { pageColour, boxColour } = await readHomePage(app.page, harness.fixtures);
         assert.deepEqual({ pageColour, boxColour }, palettes[palette]);
+        assert.deepEqual(app.pageErrors, []);
       } finally {
         await app.close();
       }
