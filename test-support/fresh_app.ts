@@ -1,7 +1,7 @@
 import { nativeAsyncStorage } from './native_async_storage';
 import { fakeNativeAppearance } from './native_appearance';
 import { fakeNativeFirebaseApp } from './native_firebase_app';
-import { fakeNativeIntentAndroid } from './native_linking';
+import { FakeNativeIntent } from './native_intent';
 import { installFakeNativeSplashScreen } from './native_splash_screen';
 
 export interface Device {
@@ -31,7 +31,7 @@ export function loadFreshApp({
   jest.resetModules();
   const reactNative: typeof import('react-native') = require('react-native');
   const natives = {
-    intent: fakeNativeIntentAndroid(initialUrl),
+    intent: new FakeNativeIntent(initialUrl),
     appearance: fakeNativeAppearance(colorScheme),
     firebase:
       firebase === 'missing' ? undefined : fakeNativeFirebaseApp({ withDefaultApp: firebase }),

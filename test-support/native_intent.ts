@@ -1,3 +1,5 @@
+import type { DeviceEventEmitter } from 'react-native';
+
 type IntentError = Error & { code: string };
 
 /**
@@ -7,6 +9,9 @@ type IntentError = Error & { code: string };
 export class FakeNativeIntent {
   readonly opened: string[] = [];
   readonly unopenable = new Set<string>();
+
+  /** The link the app was launched with; null for a plain launch from the launcher. */
+  constructor(private readonly initialUrl: string | null = null) {}
 
   reset(): void {
     this.opened.length = 0;
@@ -24,7 +29,12 @@ export class FakeNativeIntent {
 
   canOpenURL = (url: string): Promise<boolean> => Promise.resolve(!this.unopenable.has(url));
 
-  getInitialURL = (): Promise<string | null> => Promise.resolve(null);
+  getInitialURL = (): Promise<string | null> => Promise.resolve(this.initialUrl);
 }
 
 export const nativeIntent = new FakeNativeIntent();
+
+/** What Android sends when the app, already running, receives a new link. */
+export function reportUrl(emitter: typeof DeviceEventEmitter, url: string): void {
+  emitter.emit('url', { url });
+}

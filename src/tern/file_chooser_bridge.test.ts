@@ -2,6 +2,7 @@ import type { DocumentPickerResult } from 'expo-document-picker';
 
 import type { FileChooserRequest } from '../../modules/tern-file-chooser';
 import { nativeDocumentPicker } from '../../test-support/native_document_picker';
+import { captureReportedErrors } from '../../test-support/reported_errors';
 import { nativeFileChooser, type PageFileInput } from '../../test-support/native_file_chooser';
 import { androidFilePicker } from './android_file_picker';
 import { installFileChooserBridge } from './file_chooser_bridge';
@@ -24,14 +25,7 @@ function deferredPick(): { pick: Promise<DocumentPickerResult>; finish(uri: stri
   return { pick, finish };
 }
 
-const reportedErrors = jest.fn();
-let previousHandler: ReturnType<typeof ErrorUtils.getGlobalHandler>;
-beforeEach(() => {
-  reportedErrors.mockClear();
-  previousHandler = ErrorUtils.getGlobalHandler();
-  ErrorUtils.setGlobalHandler(reportedErrors);
-});
-afterEach(() => ErrorUtils.setGlobalHandler(previousHandler));
+const reportedErrors = captureReportedErrors();
 
 describe('androidFilePicker', () => {
   const request: FileChooserRequest = {

@@ -3,6 +3,7 @@ import { DeviceEventEmitter, NativeModules, UIManager, View } from 'react-native
 
 import { clickToChatCases, upperCaseCases } from '../../test-support/click_to_chat_cases';
 import { nativeIntent } from '../../test-support/native_intent';
+import { captureReportedErrors } from '../../test-support/reported_errors';
 import {
   checkLoad,
   commandsTo,
@@ -27,19 +28,14 @@ NativeModules.IntentAndroid = nativeIntent;
 NativeModules.DeviceEventManager = nativeDeviceEvents;
 
 const created = jest.mocked(onWebViewCreated);
-const reportedErrors = jest.fn();
-const originalHandler = ErrorUtils.getGlobalHandler();
+const reportedErrors = captureReportedErrors();
 
 beforeEach(() => {
   nativeIntent.reset();
   created.mockClear();
-  reportedErrors.mockClear();
   nativeDeviceEvents.invokeDefaultBackPressHandler.mockClear();
   jest.mocked(UIManager.dispatchViewManagerCommand).mockClear();
-  ErrorUtils.setGlobalHandler(reportedErrors);
 });
-
-afterEach(() => ErrorUtils.setGlobalHandler(originalHandler));
 
 const site = 'https://www.example.com/';
 const chatLink = 'https://api.whatsapp.com/send?phone=15551234567';

@@ -2,6 +2,7 @@ import { render, waitFor } from '@testing-library/react-native';
 import type { DocumentPickerResult } from 'expo-document-picker';
 
 import { nativeDocumentPicker } from '../../test-support/native_document_picker';
+import { captureReportedErrors } from '../../test-support/reported_errors';
 import { nativeFileChooser } from '../../test-support/native_file_chooser';
 import { TernWebView } from './tern_web_view';
 
@@ -11,14 +12,7 @@ function picked(uri: string): DocumentPickerResult {
   return { canceled: false, assets: [{ uri, name: 'picked', size: 1, lastModified: 0 }] };
 }
 
-const reportedErrors = jest.fn();
-let previousHandler: ReturnType<typeof ErrorUtils.getGlobalHandler>;
-beforeEach(() => {
-  reportedErrors.mockClear();
-  previousHandler = ErrorUtils.getGlobalHandler();
-  ErrorUtils.setGlobalHandler(reportedErrors);
-});
-afterEach(() => ErrorUtils.setGlobalHandler(previousHandler));
+const reportedErrors = captureReportedErrors();
 
 function TwoWebViews() {
   return (

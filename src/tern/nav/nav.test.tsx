@@ -4,7 +4,7 @@ import {
   pageKeys,
   shownPage,
 } from '../../../test-support/fresh_app';
-import { reportUrl } from '../../../test-support/native_linking';
+import { reportUrl } from '../../../test-support/native_intent';
 
 // The app runs on React Native's real Linking and useColorScheme, over faked native modules.
 jest.unmock('react-native/Libraries/Linking/Linking');
