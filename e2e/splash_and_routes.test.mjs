@@ -50,7 +50,7 @@ describe('locations that show the splash, then the home page', { concurrency: tr
 });
 
 describe('locations that show the home page at once', { concurrency: true }, () => {
-  for (const path of ['/homePage', '/HOMEPAGE/', '/homePage/', '/homepage?a=1']) {
+  for (const path of ['/homePage', '/HOMEPAGE/', '/homePage/', '/homepage?a=1', '//homePage']) {
     it(path, async () => {
       const app = await openApp(harness, path);
       try {

@@ -1,7 +1,7 @@
 export interface MatchedLocation {
   /** The matching route's path, or undefined when no route matches. */
   routePath: string | undefined;
-  /** Path and query as reported, with an empty path read as "/". */
+  /** Path and query as reported, starting with exactly one "/". */
   location: string;
 }
 
@@ -18,5 +18,6 @@ export function matchLocation(reported: string, routePaths: readonly string[]): 
 
 function normalizeLocation(reported: string): string {
   const withoutFragment = reported.split('#', 1)[0];
-  return withoutFragment.startsWith('/') ? withoutFragment : `/${withoutFragment}`;
+  // One leading slash only: a browser reads "//homePage" as the host "homepage".
+  return withoutFragment.replace(/^\/*/, '/');
 }

@@ -112,6 +112,7 @@ const outsideLocations = [
   ['a very long query', 'home', `kestrine://homePage?q=${'%F0%9F%90%A6'.repeat(2000)}`],
   ['control and direction characters', 'splash', 'kestrine://home\u0000Page\u202e?\n=\t'],
   ['a fragment', 'home', 'kestrine://homePage#top'],
+  ['doubled leading slashes', 'home', 'kestrine:////homePage'],
   ['dot segments', 'splash', 'kestrine://homePage/../homePage'],
   ['the scheme in capitals', 'splash', 'KESTRINE://homePage'],
   ['another scheme', 'splash', 'javascript:alert(1)'],
@@ -133,5 +134,14 @@ describe('outside locations', () => {
       expect(pageKeys(view)).toHaveLength(1);
       expect(shownPage(view)).not.toBe('nothing');
     }
+  });
+});
+
+describe('the location handed back to the platform', () => {
+  it('starts with one slash, so a browser never reads it as another host', () => {
+    const { nav } = loadFreshApp();
+    const { linking } = nav.createRouter(nav.AppStateNotifier.instance);
+    const state = linking.getStateFromPath?.('//homePage', linking.config);
+    expect(state && linking.getPathFromState?.(state, linking.config)).toBe('/homePage');
   });
 });
