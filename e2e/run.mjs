@@ -29,17 +29,13 @@ const testFiles = readdirSync(e2eDir)
   .map((name) => join(e2eDir, name));
 
 // One file at a time: every file's fixture site binds the same compiled-in port.
-const child = spawn(
-  process.execPath,
-  ['--test', '--test-concurrency=1', '--test-reporter=spec', ...testFiles],
-  {
-    stdio: 'inherit',
-    env: {
-      ...process.env,
-      KESTRINE_E2E_WEB_DIR: webDir,
-      KESTRINE_E2E_FIXTURE_PORT: String(fixturePort),
-      KESTRINE_SCREENSHOT_DIR: resolve(values.screenshots ?? join(workDir, 'screenshots')),
-    },
+const child = spawn(process.execPath, ['--test', '--test-concurrency=1', ...testFiles], {
+  stdio: 'inherit',
+  env: {
+    ...process.env,
+    KESTRINE_E2E_WEB_DIR: webDir,
+    KESTRINE_E2E_FIXTURE_PORT: String(fixturePort),
+    KESTRINE_SCREENSHOT_DIR: resolve(values.screenshots ?? join(workDir, 'screenshots')),
   },
-);
+});
 child.on('close', (code) => process.exit(code ?? 1));
