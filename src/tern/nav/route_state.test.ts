@@ -50,6 +50,7 @@ describe('route state accessors', () => {
     ['/?bad=%E0%A4%A&%=%', { bad: '%E0%A4%A', '%': '%' }],
     ['/?a=1#b=2', { a: '1' }],
     ['/?=orphan&&', { '': 'orphan' }],
+    ['/?__proto__=x', Object.fromEntries([['__proto__', 'x']])],
   ])('reads the query of %s', (location, expected) => {
     expect(queryParameters(location)).toEqual(expected);
   });

@@ -28,9 +28,10 @@ export function extraMap(state: RouteState): Record<string, unknown> {
 }
 
 export function queryParameters(location: string): Record<string, string> {
-  const parameters: Record<string, string> = {};
+  // A Map, so that keys such as "__proto__" stay plain keys.
+  const parameters = new Map<string, string>();
   const queryStart = location.indexOf('?');
-  if (queryStart === -1) return parameters;
+  if (queryStart === -1) return {};
   const fragmentStart = location.indexOf('#', queryStart);
   const query = location.slice(queryStart + 1, fragmentStart === -1 ? undefined : fragmentStart);
   for (const pair of query.split('&')) {
@@ -39,9 +40,9 @@ export function queryParameters(location: string): Record<string, string> {
     const key = separator === -1 ? pair : pair.slice(0, separator);
     const value = separator === -1 ? '' : pair.slice(separator + 1);
     // On a repeated key the last one counts.
-    parameters[decodeQueryComponent(key)] = decodeQueryComponent(value);
+    parameters.set(decodeQueryComponent(key), decodeQueryComponent(value));
   }
-  return parameters;
+  return Object.fromEntries(parameters);
 }
 
 /** Locations come from outside; a malformed escape is kept as written rather than failing. */
