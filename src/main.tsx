@@ -6,6 +6,7 @@ import { useColorScheme } from 'react-native';
 import { initFirebase } from './backend/firebase/firebase_config';
 import { markStarted, useStarted } from './start_up_signal';
 import { AppStateNotifier, createRouter } from './tern/nav/nav';
+import { PaletteStatusBar } from './tern/palette_status_bar';
 import { TernTheme } from './tern/tern_theme';
 
 const splashDurationMs = 4000;
@@ -49,6 +50,7 @@ export function MyApp() {
       theme={dark ? DarkTheme : DefaultTheme}
       documentTitle={documentTitle}
     >
+      <PaletteStatusBar />
       <Navigator />
     </NavigationContainer>
   );

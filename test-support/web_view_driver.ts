@@ -1,7 +1,6 @@
-import { act, screen } from '@testing-library/react-native';
+import { act, fireEvent, screen } from '@testing-library/react-native';
 import { DeviceEventEmitter, StyleSheet, UIManager, type ViewStyle } from 'react-native';
 import BatchedBridge from 'react-native/Libraries/BatchedBridge/BatchedBridge';
-import WebView from 'react-native-webview';
 
 import { nativeWebViewModule } from './native_web_view';
 
@@ -71,11 +70,61 @@ export function sizeOf(view: ReactTestInstance): { width: unknown; height: unkno
   return { width: style.width, height: style.height };
 }
 
-/** The React keys of the library's web view components, top to bottom. */
-export function webViewKeys(): (string | null)[] {
-  return screen
-    .UNSAFE_getAllByType(WebView)
-    .map((node) => (node as unknown as { _fiber: { key: string | null } })._fiber.key);
+export function backgroundOf(view: ReactTestInstance): unknown {
+  return StyleSheet.flatten(view.props.style as ViewStyle).backgroundColor;
+}
+
+/** An event as React Native hands it to a native view's handler. */
+function nativeEvent(payload: Record<string, unknown>) {
+  let prevented = false;
+  return {
+    nativeEvent: payload,
+    persist: () => {},
+    preventDefault: () => {
+      prevented = true;
+    },
+    isDefaultPrevented: () => prevented,
+  };
+}
+
+function pageEvent(url: string, extra: Record<string, unknown> = {}) {
+  return nativeEvent({
+    url,
+    loading: false,
+    title: '',
+    canGoBack: false,
+    canGoForward: false,
+    ...extra,
+  });
+}
+
+export function loadProgressed(view: ReactTestInstance, url: string, progress: number): void {
+  fireEvent(view, 'onLoadingProgress', pageEvent(url, { progress }));
+}
+
+export function loadFinished(view: ReactTestInstance, url: string, canGoBack = false): void {
+  fireEvent(view, 'onLoadingFinish', pageEvent(url, { canGoBack }));
+}
+
+/** A main-frame load fails: Android sends a finish for the failed address, then the error. */
+export function loadFailed(
+  view: ReactTestInstance,
+  url: string,
+  code: number,
+  description: string,
+): void {
+  loadFinished(view, url);
+  fireEvent(view, 'onLoadingError', pageEvent(url, { code, description }));
+}
+
+/** The server answered the main frame with an error status, and its page shows. */
+export function httpErrorReceived(view: ReactTestInstance, url: string, statusCode: number): void {
+  fireEvent(view, 'onHttpError', pageEvent(url, { statusCode, description: 'Not Found' }));
+  loadFinished(view, url);
+}
+
+export function subResourceFailed(view: ReactTestInstance, url: string, description: string): void {
+  fireEvent(view, 'onLoadingSubResourceError', pageEvent(url, { code: -2, description }));
 }
 
 /** What Android sends when the window changes size, a rotation for instance. */

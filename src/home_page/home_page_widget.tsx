@@ -26,7 +26,13 @@ export function HomePageWidget() {
     >
       <SafeAreaView edges={['top', 'right', 'bottom', 'left']} style={styles.page}>
         <View style={styles.column}>
-          <TernWebView address={mainSiteUrl} height={0.8 * screen.height} handlesBackButton />
+          <TernWebView
+            address={mainSiteUrl}
+            height={0.8 * screen.height}
+            backgroundColor={palette.primaryBackground}
+            handlesBackButton
+            showsLoadState
+          />
           <View
             style={{
               width: screen.width,
@@ -34,7 +40,12 @@ export function HomePageWidget() {
               backgroundColor: palette.secondaryBackground,
             }}
           >
-            <TernWebView address={bannerUrl} width={screen.width} height={screen.height} />
+            <TernWebView
+              address={bannerUrl}
+              width={screen.width}
+              height={screen.height}
+              backgroundColor={palette.secondaryBackground}
+            />
           </View>
         </View>
       </SafeAreaView>

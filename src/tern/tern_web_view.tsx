@@ -1,17 +1,20 @@
 import { Fragment, useCallback, useRef } from 'react';
-import { useWindowDimensions } from 'react-native';
+import { useWindowDimensions, View } from 'react-native';
 import WebView from 'react-native-webview';
 
 import { reportError } from '../report_error';
 import { answerLoadCheck } from './link_rule';
+import { BlankLoadFailureView, LoadFailureView } from './load_failure_view';
+import { LoadProgressBar } from './load_progress_bar';
 import { nativeTagOf, useObservedNativeWebView } from './observed_native_web_view';
 import { useBackButton } from './use_back_button';
+import { useLoadFailure } from './use_load_failure';
+import { useLoadProgress } from './use_load_progress';
 import { useOpenWindow } from './use_open_window';
+import { useReconnect } from './use_reconnect';
 import { useRendererRecovery } from './use_renderer_recovery';
 import { onWebViewCreated } from './web_view_created';
-import { webviewKey } from './webview_key';
 
-export { webviewKey };
 export { androidFilePicker } from './android_file_picker';
 export { decideNavigation, type NavigationDecision, type NavigationRequest } from './link_rule';
 
@@ -20,15 +23,24 @@ export interface TernWebViewProps {
   height: number;
   /** Absent: the screen width. */
   width?: number;
+  /** The palette colour of where the web view sits, shown before and under its page. */
+  backgroundColor: string;
   /** The Android back button goes back in this web view's history while it can. */
   handlesBackButton?: boolean;
+  /**
+   * The main frame's load shows its progress, and a failed load says why with a retry. Otherwise
+   * a failed load leaves only the background.
+   */
+  showsLoadState?: boolean;
 }
 
 export function TernWebView({
   address,
   height,
   width,
+  backgroundColor,
   handlesBackButton = false,
+  showsLoadState = false,
 }: TernWebViewProps) {
   const screenWidth = useWindowDimensions().width;
   const { nativeWebViewRef, nativeConfig } = useObservedNativeWebView();
@@ -36,6 +48,9 @@ export function TernWebView({
   const { rememberHistory, forgetHistory } = useBackButton(webViewRef, handlesBackButton);
   const { generation, replaceDeadRenderer } = useRendererRecovery();
   const openWindow = useOpenWindow(nativeWebViewRef);
+  const { failure, failedLoad, finishedLoad, retry } = useLoadFailure(nativeWebViewRef);
+  useReconnect(retry);
+  const { progress, progressed, ended } = useLoadProgress();
 
   // Called when the library's handle attaches, once per native web view: its native view is
   // attached by then.
@@ -52,31 +67,45 @@ export function TernWebView({
     [forgetHistory, nativeWebViewRef],
   );
 
+  // A new size resizes the same web view, keeping its page, history and form contents.
   const size = { width: width ?? screenWidth, height };
   return (
-    <Fragment key={generation}>
-      <WebView
-        key={webviewKey(address, height, width)}
-        ref={attachWebView}
-        source={{ uri: address }}
-        style={size}
-        containerStyle={[{ flex: 0 }, size]}
-        javaScriptEnabled
-        domStorageEnabled
-        javaScriptCanOpenWindowsAutomatically
-        setSupportMultipleWindows
-        scalesPageToFit
-        setBuiltInZoomControls
-        setDisplayZoomControls={false}
-        mediaPlaybackRequiresUserAction
-        allowsFullscreenVideo
-        webviewDebuggingEnabled={false}
-        onShouldStartLoadWithRequest={answerLoadCheck}
-        onOpenWindow={openWindow}
-        onNavigationStateChange={rememberHistory}
-        onRenderProcessGone={replaceDeadRenderer}
-        nativeConfig={nativeConfig}
-      />
-    </Fragment>
+    <View style={size}>
+      <Fragment key={generation}>
+        <WebView
+          key={address}
+          ref={attachWebView}
+          source={{ uri: address }}
+          style={[size, { backgroundColor }]}
+          containerStyle={[{ flex: 0 }, size]}
+          javaScriptEnabled
+          domStorageEnabled
+          javaScriptCanOpenWindowsAutomatically
+          setSupportMultipleWindows
+          scalesPageToFit
+          setBuiltInZoomControls
+          setDisplayZoomControls={false}
+          mediaPlaybackRequiresUserAction
+          allowsFullscreenVideo
+          webviewDebuggingEnabled={false}
+          onShouldStartLoadWithRequest={answerLoadCheck}
+          onOpenWindow={openWindow}
+          onNavigationStateChange={rememberHistory}
+          onRenderProcessGone={replaceDeadRenderer}
+          onError={failedLoad}
+          onLoad={finishedLoad}
+          onLoadEnd={ended}
+          onLoadProgress={showsLoadState ? progressed : undefined}
+          nativeConfig={nativeConfig}
+        />
+      </Fragment>
+      {failure !== null &&
+        (showsLoadState ? (
+          <LoadFailureView failure={failure} backgroundColor={backgroundColor} onRetry={retry} />
+        ) : (
+          <BlankLoadFailureView backgroundColor={backgroundColor} />
+        ))}
+      {showsLoadState && progress !== null && <LoadProgressBar progress={progress} />}
+    </View>
   );
 }

@@ -1,29 +1,32 @@
 import { useWindowDimensions } from 'react-native';
 
-import { webviewKey } from './webview_key';
-
 export interface TernWebViewProps {
   address: string;
   height: number;
   width?: number;
+  backgroundColor: string;
   /** Android's back button goes back in this view's history; a browser keeps its own back. */
   handlesBackButton?: boolean;
+  /** A browser shows its own loading and error pages in the frame. */
+  showsLoadState?: boolean;
 }
 
 /**
- * The browser preview's web view: the page in an iframe with the Android web view's size and key.
- * The link rule and the file chooser bridge are Android's; a browser handles both itself.
+ * The browser preview's web view: the page in an iframe with the Android web view's size, resized
+ * in place as the window changes. The link rule and the file chooser bridge are Android's; a
+ * browser handles both itself. An iframe reports no load failure across origins, so a page that
+ * cannot load shows the browser's own error page.
  */
-export function TernWebView({ address, height, width }: TernWebViewProps) {
+export function TernWebView({ address, height, width, backgroundColor }: TernWebViewProps) {
   const screen = useWindowDimensions();
   return (
     <iframe
-      key={webviewKey(address, height, width)}
+      key={address}
       src={address}
       title={address}
       allowFullScreen
       // A browser's iframe border would add to the size the Android view has.
-      style={{ width: width ?? screen.width, height, border: 'none' }}
+      style={{ width: width ?? screen.width, height, border: 'none', backgroundColor }}
     />
   );
 }

@@ -17,8 +17,13 @@ const reportedErrors = captureReportedErrors();
 function TwoWebViews() {
   return (
     <>
-      <TernWebView address="https://www.example.com" height={640} />
-      <TernWebView address="https://banner.example.org/banner" width={400} height={800} />
+      <TernWebView backgroundColor="#F1F4F8" address="https://www.example.com" height={640} />
+      <TernWebView
+        backgroundColor="#F1F4F8"
+        address="https://banner.example.org/banner"
+        width={400}
+        height={800}
+      />
     </>
   );
 }
@@ -42,11 +47,19 @@ describe('the created hook', () => {
     expect(reportedErrors).not.toHaveBeenCalled();
   });
 
-  it('installs the bridge again on the new web view that a new key brings', async () => {
-    const { rerender } = render(<TernWebView address="https://www.example.com" height={640} />);
+  it('installs the bridge again on the new web view that a new address brings', async () => {
+    const { rerender } = render(
+      <TernWebView backgroundColor="#F1F4F8" address="https://www.example.com" height={640} />,
+    );
     await waitFor(() => expect(nativeFileChooser.viewTagsInCharge).toHaveLength(1));
 
-    rerender(<TernWebView address="https://www.example.com" height={400} />);
+    rerender(
+      <TernWebView
+        backgroundColor="#F1F4F8"
+        address="https://www.example.com/other"
+        height={640}
+      />,
+    );
 
     await waitFor(() => expect(nativeFileChooser.viewTagsInCharge).toHaveLength(2));
     const newTag = nativeFileChooser.viewTagsInCharge[1];
@@ -58,7 +71,9 @@ describe('the created hook', () => {
     const refusal = new Error('No connection to the Android side');
     nativeFileChooser.takeChargeFailure = refusal;
 
-    render(<TernWebView address="https://www.example.com" height={640} />);
+    render(
+      <TernWebView backgroundColor="#F1F4F8" address="https://www.example.com" height={640} />,
+    );
 
     await waitFor(() => expect(reportedErrors).toHaveBeenCalledWith(refusal, false));
     expect(nativeFileChooser.viewTagsInCharge).toEqual([]);

@@ -1,0 +1,42 @@
+import { useCallback, useState } from 'react';
+import type { WebViewErrorEvent } from 'react-native-webview/lib/WebViewTypes';
+import { Commands } from 'react-native-webview/src/RNCWebViewNativeComponent';
+
+import type { NativeWebViewRef } from './observed_native_web_view';
+
+export interface LoadFailure {
+  /** The address whose main-frame load failed. */
+  url: string;
+  /** The device had no connection, rather than the site being out of reach. */
+  offline: boolean;
+}
+
+// Android gives no network and an unknown host the same code (-2); only Chromium's error name in
+// the description tells them apart.
+const noConnectionError = 'net::ERR_INTERNET_DISCONNECTED';
+
+/**
+ * The last main-frame load of a web view that failed, until a load finishes. The library reports
+ * only main-frame failures here; sub-resources and HTTP error pages are the site's own.
+ */
+export function useLoadFailure(nativeWebViewRef: NativeWebViewRef) {
+  const [failure, setFailure] = useState<LoadFailure | null>(null);
+
+  const failedLoad = useCallback((event: WebViewErrorEvent) => {
+    // Left undone, the library lays its own box with the raw code and description over the page.
+    event.preventDefault();
+    const { url, description } = event.nativeEvent;
+    setFailure({ url, offline: description.includes(noConnectionError) });
+  }, []);
+
+  // Android sends a failed load's finish just before its error, so the failure stands.
+  const finishedLoad = useCallback(() => setFailure(null), []);
+
+  /** Loads the failed address again; the failure shows until that load finishes or fails anew. */
+  const retry = useCallback(() => {
+    const view = nativeWebViewRef.current;
+    if (failure !== null && view !== null) Commands.loadUrl(view, failure.url);
+  }, [failure, nativeWebViewRef]);
+
+  return { failure, failedLoad, finishedLoad, retry };
+}
