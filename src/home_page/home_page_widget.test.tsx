@@ -1,17 +1,26 @@
 import { DarkTheme, DefaultTheme, NavigationContainer, type Theme } from '@react-navigation/native';
-import { fireEvent, render, screen } from '@testing-library/react-native';
-import { Keyboard, NativeModules, StyleSheet, type ViewStyle } from 'react-native';
+import { act, fireEvent, render, screen, waitFor } from '@testing-library/react-native';
+import {
+  DeviceEventEmitter,
+  Keyboard,
+  NativeModules,
+  StyleSheet,
+  UIManager,
+  type ViewStyle,
+} from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
 import { clickToChatCases } from '../../test-support/click_to_chat_cases';
 import { nativeIntent } from '../../test-support/native_intent';
+import { nativeFileChooser } from '../../test-support/native_file_chooser';
 import {
+  backgroundOf,
   checkLoad,
+  loadFinished,
   nativeTag,
   nativeWebViews,
   resizeWindow,
   sizeOf,
-  webViewKeys,
 } from '../../test-support/web_view_driver';
 import { bannerUrl, mainSiteUrl } from '../config';
 import { TernWebView } from '../tern/tern_web_view';
@@ -22,8 +31,7 @@ import { HomePageWidget } from './home_page_widget';
 // a stand-in for its IntentAndroid native module.
 jest.unmock('react-native/Libraries/Linking/Linking');
 NativeModules.IntentAndroid = nativeIntent;
-
-const falses = 'false'.repeat(4);
+NativeModules.DeviceEventManager = { invokeDefaultBackPressHandler: jest.fn() };
 
 function page(theme: Theme = DefaultTheme) {
   return (
@@ -42,12 +50,20 @@ function safeArea() {
   return screen.UNSAFE_getByType(SafeAreaView);
 }
 
-function colours(): { page: unknown; bannerBox: unknown } {
+function colours() {
   const bannerBox = screen.UNSAFE_getAllByType(TernWebView)[1].parent;
+  const [main, banner] = nativeWebViews();
   return {
     page: styleOf(safeArea().parent?.props.style).backgroundColor,
     bannerBox: styleOf(bannerBox?.props.style).backgroundColor,
+    main: backgroundOf(main),
+    banner: backgroundOf(banner),
   };
+}
+
+/** Every command the JavaScript side sent any native web view. */
+function allCommands() {
+  return jest.mocked(UIManager.dispatchViewManagerCommand).mock.calls;
 }
 
 beforeEach(() => {
@@ -64,16 +80,17 @@ describe('HomePageWidget', () => {
     expect(sizeOf(main)).toEqual({ width: 400, height: 640 });
     expect(banner.props.newSource).toEqual({ uri: bannerUrl });
     expect(sizeOf(banner)).toEqual({ width: 400, height: 800 });
-    expect(webViewKeys()).toEqual([
-      `${mainSiteUrl}640.0${falses}`,
-      `${bannerUrl}400.0800.0${falses}`,
-    ]);
 
     const bannerBox = screen.UNSAFE_getAllByType(TernWebView)[1].parent;
     expect(styleOf(bannerBox?.props.style)).toEqual(
       expect.objectContaining({ width: 400, height: 800 }),
     );
-    expect(colours()).toEqual({ page: '#F1F4F8', bannerBox: '#FFFFFF' });
+    expect(colours()).toEqual({
+      page: '#F1F4F8',
+      bannerBox: '#FFFFFF',
+      main: '#F1F4F8',
+      banner: '#FFFFFF',
+    });
   });
 
   describe.each([
@@ -90,22 +107,31 @@ describe('HomePageWidget', () => {
     });
   });
 
-  it('sets both web views up anew when the screen size changes', () => {
+  it('keeps both pages, with their history, when the screen size changes, and resizes them', async () => {
     render(page());
-    const tags = nativeWebViews().map(nativeTag);
+    const [main, banner] = nativeWebViews();
+    const tags = [main, banner].map(nativeTag);
+    await waitFor(() => expect(nativeFileChooser.viewTagsInCharge).toEqual(tags));
+    loadFinished(main, `${mainSiteUrl}deep/page`, true);
+    jest.mocked(UIManager.dispatchViewManagerCommand).mockClear();
 
     resizeWindow(800, 400);
 
-    const [main, banner] = nativeWebViews();
-    expect(nativeTag(main)).not.toBe(tags[0]);
-    expect(nativeTag(banner)).not.toBe(tags[1]);
-    expect(sizeOf(main)).toEqual({ width: 800, height: 320 });
-    expect(sizeOf(banner)).toEqual({ width: 800, height: 400 });
-    expect(webViewKeys()).toEqual([
-      `${mainSiteUrl}320.0${falses}`,
-      `${bannerUrl}800.0400.0${falses}`,
+    const resized = nativeWebViews();
+    expect(resized.map(nativeTag)).toEqual(tags);
+    expect(sizeOf(resized[0])).toEqual({ width: 800, height: 320 });
+    expect(sizeOf(resized[1])).toEqual({ width: 800, height: 400 });
+    expect(resized.map((view) => view.props.newSource)).toEqual([
+      { uri: mainSiteUrl },
+      { uri: bannerUrl },
     ]);
-    expect(main.props.newSource).toEqual({ uri: mainSiteUrl });
+    expect(allCommands()).toEqual([]);
+    expect(nativeFileChooser.viewTagsInCharge).toEqual(tags);
+
+    act(() => {
+      DeviceEventEmitter.emit('hardwareBackPress');
+    });
+    expect(allCommands()).toEqual([[tags[0], 'goBack', []]]);
   });
 
   it('recolours for the dark palette and keeps both pages', () => {
@@ -114,7 +140,12 @@ describe('HomePageWidget', () => {
 
     screen.rerender(page(DarkTheme));
 
-    expect(colours()).toEqual({ page: '#1D2428', bannerBox: '#14181B' });
+    expect(colours()).toEqual({
+      page: '#1D2428',
+      bannerBox: '#14181B',
+      main: '#1D2428',
+      banner: '#14181B',
+    });
     expect(nativeWebViews().map(nativeTag)).toEqual(tags);
   });
 
