@@ -43,7 +43,7 @@ it('lays out the main frame over the banner box, both sized from the screen', as
   }
 });
 
-it('sets both web views up anew when the screen size changes', async () => {
+it('keeps both frames and their pages when the screen size changes, resized in place', async () => {
   const app = await openApp(harness, '/homePage');
   try {
     await waitForHomePage(app.page, harness.fixtures);
@@ -53,13 +53,16 @@ it('sets both web views up anew when the screen size changes', async () => {
     await app.page.setViewportSize({ width: 800, height: 400 });
     await app.page.waitForFunction(
       (width) =>
-        document.querySelectorAll('iframe').length === 2 &&
         [...document.querySelectorAll('iframe')].every((frame) => frame.offsetWidth === width),
       800,
     );
-    await waitForHomePage(app.page, harness.fixtures);
-    assert.deepEqual(await connected(oldFrames), [false, false]);
-    assert.deepEqual(loads(), { main: before.main + 1, banner: before.banner + 1 });
+    const newFrames = await frames(app.page);
+    const same = await Promise.all(
+      oldFrames.map((frame, index) => frame.evaluate((a, b) => a === b, newFrames[index])),
+    );
+    assert.deepEqual(same, [true, true]);
+    assert.deepEqual(await connected(oldFrames), [true, true]);
+    assert.deepEqual(loads(), before);
     const home = await readHomePage(app.page, harness.fixtures);
     assert.deepEqual(home.main, box(0, 0, 800, 320));
     assert.deepEqual(home.banner, box(0, 320, 800, 400));
