@@ -1,4 +1,4 @@
-import { Fragment, useCallback, useRef } from 'react';
+import { useCallback, useRef } from 'react';
 import { useWindowDimensions, View } from 'react-native';
 import WebView from 'react-native-webview';
 
@@ -70,35 +70,33 @@ export function TernWebView({
   // A new size resizes the same web view, keeping its page, history and form contents.
   const size = { width: width ?? screenWidth, height };
   return (
-    <View style={size}>
-      <Fragment key={generation}>
-        <WebView
-          key={address}
-          ref={attachWebView}
-          source={{ uri: address }}
-          style={[size, { backgroundColor }]}
-          containerStyle={[{ flex: 0 }, size]}
-          javaScriptEnabled
-          domStorageEnabled
-          javaScriptCanOpenWindowsAutomatically
-          setSupportMultipleWindows
-          scalesPageToFit
-          setBuiltInZoomControls
-          setDisplayZoomControls={false}
-          mediaPlaybackRequiresUserAction
-          allowsFullscreenVideo
-          webviewDebuggingEnabled={false}
-          onShouldStartLoadWithRequest={answerLoadCheck}
-          onOpenWindow={openWindow}
-          onNavigationStateChange={rememberHistory}
-          onRenderProcessGone={replaceDeadRenderer}
-          onError={failedLoad}
-          onLoad={finishedLoad}
-          onLoadEnd={ended}
-          onLoadProgress={showsLoadState ? progressed : undefined}
-          nativeConfig={nativeConfig}
-        />
-      </Fragment>
+    <View key={generation} style={size}>
+      <WebView
+        key={address}
+        ref={attachWebView}
+        source={{ uri: address }}
+        style={[size, { backgroundColor }]}
+        containerStyle={[{ flex: 0 }, size]}
+        javaScriptEnabled
+        domStorageEnabled
+        javaScriptCanOpenWindowsAutomatically
+        setSupportMultipleWindows
+        scalesPageToFit
+        setBuiltInZoomControls
+        setDisplayZoomControls={false}
+        mediaPlaybackRequiresUserAction
+        allowsFullscreenVideo
+        webviewDebuggingEnabled={false}
+        onShouldStartLoadWithRequest={answerLoadCheck}
+        onOpenWindow={openWindow}
+        onNavigationStateChange={rememberHistory}
+        onRenderProcessGone={replaceDeadRenderer}
+        onError={failedLoad}
+        onLoad={finishedLoad}
+        onLoadEnd={ended}
+        onLoadProgress={showsLoadState ? progressed : undefined}
+        nativeConfig={nativeConfig}
+      />
       {failure !== null &&
         (showsLoadState ? (
           <LoadFailureView failure={failure} backgroundColor={backgroundColor} onRetry={retry} />
