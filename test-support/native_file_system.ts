@@ -2,7 +2,7 @@
 export const appCachePath = '/data/user/0/com.kestrine.app/cache';
 
 /** A document a picker hands out: its display name and contents, or the error reading it gives. */
-export type PickedDocument = { name: string | null; contents: string } | Error;
+export type PickedDocument = { name: string; contents: string } | Error;
 
 type Entry = { kind: 'folder' } | { kind: 'file'; contents: string };
 
@@ -119,21 +119,16 @@ export class FakeNativeFileSystem {
       .map((name) => `${path}/${name}`);
   }
 
-  // The Kotlin side's rules for a file copied to a local file or folder.
-  async copy(sourceUri: string, destination: NativePath, overwrite: boolean): Promise<void> {
+  // The Kotlin side's rules for a picked document copied to a local file.
+  async copy(sourceUri: string, destinationUri: string, overwrite: boolean): Promise<void> {
     await Promise.resolve();
-    const destinationPath = pathOfFileUri(destination.uri);
-    const source = this.read(sourceUri);
-    if (source.name === null) {
-      throw new Error('Source has no file name');
+    const target = pathOfFileUri(destinationUri);
+    const document = this.documents.get(sourceUri);
+    if (document === undefined) {
+      throw new Error(`Unable to open input stream for URI: ${sourceUri}`);
     }
-    let target = destinationPath;
-    if (destination instanceof FileSystemDirectory) {
-      if (this.kindAt(destinationPath) !== 'folder') {
-        throw new Error('The destination path does not exist');
-      }
-      target = `${destinationPath}/${source.name}`;
-    } else if (this.kindAt(parentOf(destinationPath)) !== 'folder') {
+    if (document instanceof Error) throw document;
+    if (this.kindAt(parentOf(target)) !== 'folder') {
       throw new Error('The destination path does not exist');
     }
     if (this.kindAt(target) === 'folder') {
@@ -142,36 +137,15 @@ export class FakeNativeFileSystem {
     if (this.entries.has(target) && !overwrite) {
       throw new Error('Destination already exists');
     }
-    this.entries.set(target, { kind: 'file', contents: source.contents });
-  }
-
-  private read(sourceUri: string): { name: string | null; contents: string } {
-    if (sourceUri.startsWith('content:')) {
-      const document = this.documents.get(sourceUri);
-      if (document === undefined) {
-        throw new Error(`Unable to open input stream for URI: ${sourceUri}`);
-      }
-      if (document instanceof Error) throw document;
-      return document;
-    }
-    const path = pathOfFileUri(sourceUri);
-    const entry = this.entries.get(path);
-    if (entry?.kind !== 'file') {
-      throw new Error(`${path}: open failed: ENOENT (No such file or directory)`);
-    }
-    return { name: path.slice(path.lastIndexOf('/') + 1), contents: entry.contents };
+    this.entries.set(target, { kind: 'file', contents: document.contents });
   }
 }
 
 export const nativeFileSystem = new FakeNativeFileSystem();
 
-interface NativePath {
-  readonly uri: string;
-}
-
 // The classes keep to what the app uses. There is no copySync: a blocking copy of a picked file
 // would stall the app, so any use of it fails here.
-class FileSystemFile implements NativePath {
+class FileSystemFile {
   constructor(private readonly givenUri: string) {}
 
   get uri(): string {
@@ -180,20 +154,16 @@ class FileSystemFile implements NativePath {
 
   validatePath(): void {}
 
-  get exists(): boolean {
-    return nativeFileSystem.kindAt(pathOfFileUri(this.uri)) === 'file';
-  }
-
   delete(): void {
     nativeFileSystem.deleteAt(pathOfFileUri(this.uri));
   }
 
-  copy(destination: NativePath, options?: { overwrite?: boolean }): Promise<void> {
-    return nativeFileSystem.copy(this.uri, destination, options?.overwrite ?? false);
+  copy(destination: FileSystemFile, options?: { overwrite?: boolean }): Promise<void> {
+    return nativeFileSystem.copy(this.uri, destination.uri, options?.overwrite ?? false);
   }
 }
 
-class FileSystemDirectory implements NativePath {
+class FileSystemDirectory {
   constructor(private readonly givenUri: string) {}
 
   get uri(): string {
@@ -206,14 +176,9 @@ class FileSystemDirectory implements NativePath {
     return nativeFileSystem.kindAt(pathOfFileUri(this.uri)) === 'folder';
   }
 
-  create(options?: { intermediates?: boolean; overwrite?: boolean; idempotent?: boolean }): void {
+  create(options?: { intermediates?: boolean }): void {
     const path = pathOfFileUri(this.uri);
-    const kind = nativeFileSystem.kindAt(path);
-    if (kind === 'file') {
-      throw new Error('A file with the same name already exists in the folder location');
-    }
-    if (kind === 'folder' && options?.idempotent) return;
-    if (kind === 'folder' && !options?.overwrite) {
+    if (nativeFileSystem.kindAt(path) !== undefined) {
       throw new Error('Unable to create file or directory: it already exists');
     }
     nativeFileSystem.makeFolder(path, options?.intermediates ?? false);

@@ -11,6 +11,7 @@ describe('removePickFoldersOfEarlierLaunches', () => {
     nativeFileSystem.putFile(`${picksPath}/${earlierLaunch}/7c1d/CV 2026.pdf`, 'old');
     nativeFileSystem.putFile(`${picksPath}/${earlierLaunch}/9e4a/photo.jpg`, 'old');
     nativeFileSystem.putFile(`${picksPath}/5d2e8f10-aaaa-4bbb-8ccc-123456789abc/a/b.txt`, 'old');
+    nativeFileSystem.putFile(`${picksPath}/stray.txt`, 'old');
     nativeFileSystem.putFile(`${appCachePath}/DocumentPicker/3f2a.pdf`, 'not a pick');
     const thisLaunchPick = createPickFolder();
     nativeFileSystem.putFile(`${thisLaunchPick}/CV 2026.pdf`, 'new');
