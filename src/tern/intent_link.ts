@@ -88,7 +88,7 @@ export function parseIntentLink(url: string): IntentLink | null {
     if (value === null || !fieldIsValid(name, value)) return null;
     if (inSelector) continue;
     if (name === 'scheme') scheme = value;
-    else if (name === 'package') link.package = value;
+    else if (name === 'package') link.package = value === '' ? null : value;
     else if (name === 'S.browser_fallback_url') link.fallbackUrl = value;
   }
 
