@@ -35,8 +35,8 @@ beforeEach(() => {
 });
 
 const chatLink = 'https://api.whatsapp.com/send?phone=15551234567';
-const scanner = 'intent://scan/?mode=qr#Intent;scheme=zxing;package=com.example.scanner';
-const scannerApp = 'zxing://scan/?mode=qr';
+const scanner = 'intent://scan/?mode=qr#Intent;scheme=scanapp;package=com.example.scanner';
+const scannerApp = 'scanapp://scan/?mode=qr';
 const scannerStore = 'market://details?id=com.example.scanner';
 const fallbackPage = 'https://www.example.com/get-the-app';
 const encodedFallback = encodeURIComponent(fallbackPage);
@@ -131,16 +131,16 @@ const links: [string, (url: string) => Outcome][] = [
   ['intent://com.example.provider/x#Intent;scheme=Content;package=com.example;end', () => blocked],
   ['intent:file:///sdcard/a.pdf#Intent;end', () => blocked],
   ['intent:javascript:alert(1)#Intent;end', () => blocked],
-  ['intent:intent://scan/#Intent;scheme=zxing;end#Intent;end', () => blocked],
+  ['intent:intent://scan/#Intent;scheme=scanapp;end#Intent;end', () => blocked],
   [scanner, () => blocked],
   ['intent://scan/', () => blocked],
-  ['intent://scan/#Intent;scheme=zxing;colour=red;end', () => blocked],
-  ['intent://scan/#Intent;scheme=zxing;sel;end', () => blocked],
-  ['intent://scan/#Intent;scheme=zxing;;end', () => blocked],
-  ['intent://scan/#Intent;scheme=zxing;x.key=1;end', () => blocked],
-  ['intent://scan/#Intent;scheme=zxing;i.count=many;end', () => blocked],
-  ['intent://scan/#Intent;scheme=zxing;launchFlags=often;end', () => blocked],
-  ['intent://scan/#Intent;scheme=zxing;S.note=%E0%A4%A;end', () => blocked],
+  ['intent://scan/#Intent;scheme=scanapp;colour=red;end', () => blocked],
+  ['intent://scan/#Intent;scheme=scanapp;sel;end', () => blocked],
+  ['intent://scan/#Intent;scheme=scanapp;;end', () => blocked],
+  ['intent://scan/#Intent;scheme=scanapp;x.key=1;end', () => blocked],
+  ['intent://scan/#Intent;scheme=scanapp;i.count=many;end', () => blocked],
+  ['intent://scan/#Intent;scheme=scanapp;launchFlags=often;end', () => blocked],
+  ['intent://scan/#Intent;scheme=scanapp;S.note=%E0%A4%A;end', () => blocked],
   ['intent://scan/#Intent;scheme=zx%20ing;end', () => blocked],
 ];
 
@@ -183,7 +183,7 @@ describe('an intent link whose app is missing', () => {
     ],
     [
       'says so when there is neither fallback nor package',
-      'intent://scan/?mode=qr#Intent;scheme=zxing;end',
+      'intent://scan/?mode=qr#Intent;scheme=scanapp;end',
       { loads: [], opens: [], toast: true },
     ],
   ])('%s', async (_name, url, outcome) => {
