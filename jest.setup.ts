@@ -5,6 +5,7 @@ import { nativeAsyncStorage } from './test-support/native_async_storage';
 import { embedAppConfig } from './test-support/native_constants';
 import { nativeDocumentPicker } from './test-support/native_document_picker';
 import { nativeFileChooser } from './test-support/native_file_chooser';
+import { nativeFileSystem } from './test-support/native_file_system';
 import { nativeNetwork } from './test-support/native_network';
 import { nativeWebViewModule } from './test-support/native_web_view';
 
@@ -14,6 +15,7 @@ NativeModules.RNCWebViewModule = nativeWebViewModule;
 globalThis.expo.modules.ExpoDocumentPicker = nativeDocumentPicker;
 globalThis.expo.modules.TernFileChooser = nativeFileChooser;
 globalThis.expo.modules.ExpoNetwork = nativeNetwork;
+// expo-file-system finds its native module in test-support/native_file_system.ts (jest.config.js).
 embedAppConfig();
 
 beforeEach(() => {
@@ -22,6 +24,7 @@ beforeEach(() => {
   nativeWebViewModule.reset();
   nativeDocumentPicker.reset();
   nativeFileChooser.reset();
+  nativeFileSystem.reset();
 });
 
 // The native provider renders its children only after the device reports insets, which never

@@ -3,11 +3,11 @@ import { useWindowDimensions, View } from 'react-native';
 import WebView from 'react-native-webview';
 
 import { reportError } from '../report_error';
-import { answerLoadCheck } from './link_rule';
 import { BlankLoadFailureView, LoadFailureView } from './load_failure_view';
 import { LoadProgressBar } from './load_progress_bar';
 import { nativeTagOf, useObservedNativeWebView } from './observed_native_web_view';
 import { useBackButton } from './use_back_button';
+import { everyOrigin, useLoadCheck } from './use_load_check';
 import { useLoadFailure } from './use_load_failure';
 import { useLoadProgress } from './use_load_progress';
 import { useOpenWindow } from './use_open_window';
@@ -47,6 +47,7 @@ export function TernWebView({
   const webViewRef = useRef<WebView | null>(null);
   const { rememberHistory, forgetHistory } = useBackButton(webViewRef, handlesBackButton);
   const { generation, replaceDeadRenderer } = useRendererRecovery();
+  const answerLoadCheck = useLoadCheck(nativeWebViewRef);
   const openWindow = useOpenWindow(nativeWebViewRef);
   const { failure, failedLoad, finishedLoad, retry } = useLoadFailure(nativeWebViewRef);
   useReconnect(retry);
@@ -87,6 +88,7 @@ export function TernWebView({
         mediaPlaybackRequiresUserAction
         allowsFullscreenVideo
         webviewDebuggingEnabled={false}
+        originWhitelist={everyOrigin}
         onShouldStartLoadWithRequest={answerLoadCheck}
         onOpenWindow={openWindow}
         onNavigationStateChange={rememberHistory}
