@@ -3,7 +3,10 @@ import type { ExpoConfig } from 'expo/config';
 const defaultMainSiteUrl = 'https://www.example.com';
 const defaultBannerUrl = 'https://banner.example.org/banner/appbanner/appwidget.php';
 
-/** Reads an address setting; a value that is not an absolute http(s) URL stops the build. */
+/**
+ * Reads an address setting and compiles in its parsed form, so the app loads exactly what the
+ * build checked. A value that is not an absolute http(s) URL with a host stops the build.
+ */
 export function addressSetting(name: string, fallback: string): string {
   const value = process.env[name] ?? fallback;
   let parsed: URL | undefined;
@@ -12,10 +15,11 @@ export function addressSetting(name: string, fallback: string): string {
   } catch {
     parsed = undefined;
   }
+  // For http(s) the parser itself refuses an address without a host ("https://", "http:/").
   if (parsed === undefined || (parsed.protocol !== 'https:' && parsed.protocol !== 'http:')) {
-    throw new Error(`${name} must be an absolute http(s) URL, got "${value}"`);
+    throw new Error(`${name} must be an absolute http(s) URL with a host, got "${value}"`);
   }
-  return value;
+  return parsed.href;
 }
 
 const config: ExpoConfig = {
