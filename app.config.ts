@@ -38,6 +38,14 @@ const config: ExpoConfig = {
     },
     googleServicesFile: process.env.GOOGLE_SERVICES_JSON ?? './google-services.json',
     softwareKeyboardLayoutMode: 'pan',
+    // The web views' cookies and site storage stay on the device; the app has nothing to restore.
+    allowBackup: false,
+    // Expo's defaults that the app does not use. WRITE_EXTERNAL_STORAGE stays, up to Android 9.
+    blockedPermissions: [
+      'android.permission.READ_EXTERNAL_STORAGE',
+      'android.permission.SYSTEM_ALERT_WINDOW',
+      'android.permission.VIBRATE',
+    ],
   },
   web: {
     favicon: './assets/images/favicon.png',
@@ -55,6 +63,8 @@ const config: ExpoConfig = {
       },
     ],
     './plugins/with-android-queries',
+    './plugins/with-storage-write-until-android-9',
+    './plugins/with-no-data-transfer',
   ],
   extra: {
     mainSiteUrl: addressSetting('KESTRINE_MAIN_SITE_URL', defaultMainSiteUrl),
