@@ -27,28 +27,47 @@ function loadConfig(): ExpoConfig {
 describe('address settings', () => {
   it('compiles in the default addresses when nothing is set', () => {
     expect(loadConfig().extra).toEqual({
-      mainSiteUrl: 'https://www.example.com',
+      mainSiteUrl: 'https://www.example.com/',
       bannerUrl: 'https://banner.example.org/banner/appbanner/appwidget.php',
     });
   });
 
   it('takes each address from its setting', () => {
-    process.env.KESTRINE_MAIN_SITE_URL = 'https://shop.example.net';
+    process.env.KESTRINE_MAIN_SITE_URL = 'https://shop.example.net/';
     process.env.KESTRINE_BANNER_URL = 'http://ads.example.net/banner/appbanner/appwidget.php';
     expect(loadConfig().extra).toEqual({
-      mainSiteUrl: 'https://shop.example.net',
+      mainSiteUrl: 'https://shop.example.net/',
       bannerUrl: 'http://ads.example.net/banner/appbanner/appwidget.php',
     });
   });
 
-  it.each(['ftp://files.example.com', 'javascript:alert(1)', 'www.example.com', '/banner', ''])(
-    'stops the build on %p, naming the setting',
-    (value) => {
-      process.env.KESTRINE_BANNER_URL = value;
-      expect(() => addressSetting('KESTRINE_BANNER_URL', 'https://x.example')).toThrow(
-        /^KESTRINE_BANNER_URL must be an absolute http\(s\) URL/,
-      );
-      expect(loadConfig).toThrow(/KESTRINE_BANNER_URL/);
-    },
-  );
+  // The web preview resolves a raw "http:example.com" as a path of its own origin.
+  it.each([
+    ['http:example.com', 'http://example.com/'],
+    ['  https://x.org  ', 'https://x.org/'],
+    ['HTTPS://EXAMPLE.COM', 'https://example.com/'],
+    ['https://example.com:443/shop?a=1#top', 'https://example.com/shop?a=1#top'],
+    ['http://127.0.0.1:8080', 'http://127.0.0.1:8080/'],
+  ])('compiles in %p as %p', (value, compiledIn) => {
+    process.env.KESTRINE_MAIN_SITE_URL = value;
+    expect(loadConfig().extra?.mainSiteUrl).toBe(compiledIn);
+  });
+
+  it.each([
+    'ftp://files.example.com',
+    'javascript:alert(1)',
+    'www.example.com',
+    '/banner',
+    '',
+    // No host.
+    'https://',
+    'http:/',
+    'http://:8080/',
+  ])('stops the build on %p, naming the setting', (value) => {
+    process.env.KESTRINE_BANNER_URL = value;
+    expect(() => addressSetting('KESTRINE_BANNER_URL', 'https://x.example')).toThrow(
+      `KESTRINE_BANNER_URL must be an absolute http(s) URL with a host, got "${value}"`,
+    );
+    expect(loadConfig).toThrow(/KESTRINE_BANNER_URL/);
+  });
 });

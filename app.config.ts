@@ -3,7 +3,10 @@ import type { ExpoConfig } from 'expo/config';
 const defaultMainSiteUrl = 'https://www.example.com';
 const defaultBannerUrl = 'https://banner.example.org/banner/appbanner/appwidget.php';
 
-/** Reads an address setting; a value that is not an absolute http(s) URL stops the build. */
+/**
+ * Reads an address setting and compiles in its parsed form, so the app loads exactly what the
+ * build checked. A value that is not an absolute http(s) URL with a host stops the build.
+ */
 export function addressSetting(name: string, fallback: string): string {
   const value = process.env[name] ?? fallback;
   let parsed: URL | undefined;
@@ -12,10 +15,11 @@ export function addressSetting(name: string, fallback: string): string {
   } catch {
     parsed = undefined;
   }
+  // For http(s) the parser itself refuses an address without a host ("https://", "http:/").
   if (parsed === undefined || (parsed.protocol !== 'https:' && parsed.protocol !== 'http:')) {
-    throw new Error(`${name} must be an absolute http(s) URL, got "${value}"`);
+    throw new Error(`${name} must be an absolute http(s) URL with a host, got "${value}"`);
   }
-  return value;
+  return parsed.href;
 }
 
 const config: ExpoConfig = {
@@ -34,6 +38,14 @@ const config: ExpoConfig = {
     },
     googleServicesFile: process.env.GOOGLE_SERVICES_JSON ?? './google-services.json',
     softwareKeyboardLayoutMode: 'pan',
+    // The web views' cookies and site storage stay on the device; the app has nothing to restore.
+    allowBackup: false,
+    // Expo's defaults that the app does not use. WRITE_EXTERNAL_STORAGE stays, up to Android 9.
+    blockedPermissions: [
+      'android.permission.READ_EXTERNAL_STORAGE',
+      'android.permission.SYSTEM_ALERT_WINDOW',
+      'android.permission.VIBRATE',
+    ],
   },
   web: {
     favicon: './assets/images/favicon.png',
@@ -51,6 +63,8 @@ const config: ExpoConfig = {
       },
     ],
     './plugins/with-android-queries',
+    './plugins/with-storage-write-until-android-9',
+    './plugins/with-no-data-transfer',
   ],
   extra: {
     mainSiteUrl: addressSetting('KESTRINE_MAIN_SITE_URL', defaultMainSiteUrl),

@@ -1,14 +1,21 @@
-import { readdir, stat } from 'node:fs/promises';
+import { readFile, readdir, stat } from 'node:fs/promises';
 import { join } from 'node:path';
 
 import { runExpo } from '../scripts/expo_cli.mjs';
 
 /** Exports the web build with the two addresses compiled in, as a release build would have them. */
 export function exportWeb(outputDir, { mainSiteUrl, bannerUrl }) {
-  // --clear: the addresses are inlined, and a cached transform would keep the previous ones.
-  return runExpo(['export', '-p', 'web', '--output-dir', outputDir, '--clear'], {
+  return runExpo(['export', '-p', 'web', '--output-dir', outputDir], {
     env: { KESTRINE_MAIN_SITE_URL: mainSiteUrl, KESTRINE_BANNER_URL: bannerUrl },
   });
+}
+
+/** The text of the export's JavaScript bundles. */
+export async function webBundleText(outputDir) {
+  const dir = join(outputDir, '_expo', 'static', 'js', 'web');
+  const names = (await readdir(dir)).filter((name) => name.endsWith('.js'));
+  const texts = await Promise.all(names.map((name) => readFile(join(dir, name), 'utf8')));
+  return texts.join('\n');
 }
 
 /** Total bytes of the export's JavaScript bundles. */

@@ -15,8 +15,27 @@ export const nativeLibraries = [
   'react-native-screens',
 ];
 export const queriedSchemes = ['tel', 'mailto', 'sms', 'whatsapp', 'geo', 'market'];
+// Each asked-for permission with the last Android version (SDK level) it is asked on, if limited.
+export const requestedPermissions = [
+  { name: 'android.permission.INTERNET' },
+  { name: 'android.permission.WRITE_EXTERNAL_STORAGE', maxSdkVersion: '28' },
+];
+// Expo's defaults, removed again when Gradle merges the libraries' manifests in.
+export const blockedPermissions = [
+  'android.permission.READ_EXTERNAL_STORAGE',
+  'android.permission.SYSTEM_ALERT_WINDOW',
+  'android.permission.VIBRATE',
+];
 
 const blocks = (text, tag) => text.match(new RegExp(`<${tag}[\\s>][\\s\\S]*?</${tag}>`, 'g')) ?? [];
+const attributes = (element) =>
+  Object.fromEntries(
+    [...element.matchAll(/([\w:]+)="([^"]*)"/g)].map(([, name, value]) => [name, value]),
+  );
+const describePermission = ({ name, maxSdkVersion, enforced = true }) =>
+  maxSdkVersion === undefined
+    ? name
+    : `${name} up to SDK ${maxSdkVersion}${enforced ? '' : ' (not kept at merge)'}`;
 const viewAction = 'android:name="android.intent.action.VIEW"';
 const schemeData = (scheme) => `android:scheme="${scheme}"`;
 
@@ -34,6 +53,9 @@ export function projectChecks(android) {
     activity.includes('android:name=".MainActivity"'),
   );
   const queryIntents = blocks(blocks(manifest, 'queries').join(''), 'intent');
+  const permissions = (manifest.match(/<uses-permission\s[^>]*>/g) ?? []).map(attributes);
+  const application = attributes(manifest.match(/<application\s[^>]*>/)?.[0] ?? '');
+  const extractionRules = read('app/src/main/res/xml/data_extraction_rules.xml');
 
   return [
     {
@@ -52,8 +74,41 @@ export function projectChecks(android) {
       ),
     },
     {
-      name: 'INTERNET permission',
-      ok: manifest.includes('<uses-permission android:name="android.permission.INTERNET"/>'),
+      name: `permissions asked for: exactly ${requestedPermissions.map(describePermission).join(', ')}`,
+      ok:
+        permissions
+          .filter((permission) => permission['tools:node'] !== 'remove')
+          .map((permission) =>
+            describePermission({
+              name: permission['android:name'],
+              maxSdkVersion: permission['android:maxSdkVersion'],
+              // Without it, a library's higher limit fails the merge or wins it.
+              enforced: permission['tools:replace'] === 'android:maxSdkVersion',
+            }),
+          )
+          .sort()
+          .join() === requestedPermissions.map(describePermission).sort().join(),
+    },
+    ...blockedPermissions.map((name) => ({
+      name: `${name} removed from the merged manifest`,
+      ok: permissions.some(
+        (permission) =>
+          permission['android:name'] === name && permission['tools:node'] === 'remove',
+      ),
+    })),
+    {
+      name: 'backups and device transfers off (allowBackup="false", extraction rules exclude all)',
+      ok:
+        application['android:allowBackup'] === 'false' &&
+        application['android:dataExtractionRules'] === '@xml/data_extraction_rules' &&
+        ['cloud-backup', 'device-transfer'].every((section) =>
+          blocks(extractionRules, section).some(
+            (rules) =>
+              rules.includes('<exclude domain="root" path="."/>') &&
+              rules.includes('<exclude domain="external" path="."/>') &&
+              !rules.includes('<include'),
+          ),
+        ),
     },
     {
       name: 'keyboard pans the main activity (adjustPan)',

@@ -55,12 +55,9 @@ describe('start-up', () => {
   });
 
   it.each([
-    ['Firebase without a default app', { firebase: false }, /No Firebase App '\[DEFAULT\]'/],
-    ['Firebase without its native module', { firebase: 'missing' }, /NativeRNFBTurboApp/],
-    ['an unreadable preference store', {}, /disk on fire/],
-  ] as const)('stops before the root mounts on %s', async (_, device, message) => {
-    const firebaseFails = 'firebase' in device;
-    if (!firebaseFails) nativeAsyncStorage.readFailure = { message: 'disk on fire' };
+    ['without a default app', { firebase: false }, /No Firebase App '\[DEFAULT\]'/],
+    ['without its native module', { firebase: 'missing' }, /NativeRNFBTurboApp/],
+  ] as const)('stops before the root mounts on Firebase %s', async (_, device, message) => {
     const getAllKeys = jest.spyOn(nativeAsyncStorage, 'getAllKeys');
     const app = loadFreshApp(device);
     const view = app.testing.render(app.react.createElement(app.main.AppRoot));
@@ -68,7 +65,27 @@ describe('start-up', () => {
     await expect(app.main.main()).rejects.toThrow(message);
     expect(view.toJSON()).toBeNull();
     // Firebase comes first: when it fails, the preferences are not even read.
-    expect(getAllKeys).toHaveBeenCalledTimes(firebaseFails ? 0 : 1);
+    expect(getAllKeys).not.toHaveBeenCalled();
+  });
+
+  it('reports an unreadable preference store as non-fatal and starts in the system theme', async () => {
+    nativeAsyncStorage.seed({ __theme_mode__: 'false' });
+    nativeAsyncStorage.readFailure = { message: 'disk on fire' };
+    const writes = (['multiSet', 'multiRemove', 'multiMerge', 'clear'] as const).map((name) =>
+      jest.spyOn(nativeAsyncStorage, name),
+    );
+    const app = loadFreshApp({ initialUrl: 'kestrine://homePage', colorScheme: 'dark' });
+    const handler = jest.fn();
+    ErrorUtils.setGlobalHandler(handler);
+
+    const view = await app.start();
+
+    expect(handler.mock.calls).toEqual([
+      [expect.objectContaining({ message: 'disk on fire' }), false],
+    ]);
+    expect(shownPalette(view)).toBe('#1D2428');
+    for (const write of writes) expect(write).not.toHaveBeenCalled();
+    expect(Object.fromEntries(nativeAsyncStorage.entries)).toEqual({ __theme_mode__: 'false' });
   });
 
   it('hands a start-up failure from the entry to React Native as fatal', async () => {

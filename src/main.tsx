@@ -4,6 +4,7 @@ import { useEffect, useState } from 'react';
 import { useColorScheme } from 'react-native';
 
 import { initFirebase } from './backend/firebase/firebase_config';
+import { reportError } from './report_error';
 import { markStarted, useStarted } from './start_up_signal';
 import { AppStateNotifier, createRouter } from './tern/nav/nav';
 import { PaletteStatusBar } from './tern/palette_status_bar';
@@ -15,7 +16,13 @@ const splashDurationMs = 4000;
 export async function main(): Promise<void> {
   removePickFoldersOfEarlierLaunches();
   await initFirebase();
-  await TernTheme.initialize();
+  try {
+    await TernTheme.initialize();
+  } catch (error) {
+    // The store holds only the optional theme mode, so the app starts without it and follows the
+    // system; a fatal report would crash every launch until the user cleared the app's data.
+    reportError(error, false);
+  }
   markStarted();
 }
 

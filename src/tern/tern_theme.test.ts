@@ -24,7 +24,7 @@ describe('TernTheme.themeMode', () => {
     [{ __theme_mode__: '1' }, 'system'],
     [{ __theme_mode__: '"dark"' }, 'system'],
     [{ __theme_mode__: '' }, 'system'],
-    [{ 'flutter.__theme_mode__': 'true', other: 'false' }, 'system'],
+    [{ 'app.__theme_mode__': 'true', other: 'false' }, 'system'],
   ])('with %j stored is %s', async (stored, mode) => {
     nativeAsyncStorage.seed(stored);
     const { TernTheme } = freshTernTheme();

@@ -98,7 +98,7 @@ describe('TernWebView', () => {
         setDisplayZoomControls: false,
         mediaPlaybackRequiresUserAction: true,
         allowsFullscreenVideo: true,
-        webviewDebuggingEnabled: false,
+        webviewDebuggingEnabled: true, // Jest runs as a development build
         allowFileAccess: false,
         messagingEnabled: false,
       }),

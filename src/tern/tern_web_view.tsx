@@ -87,7 +87,7 @@ export function TernWebView({
         setDisplayZoomControls={false}
         mediaPlaybackRequiresUserAction
         allowsFullscreenVideo
-        webviewDebuggingEnabled={false}
+        webviewDebuggingEnabled={__DEV__}
         originWhitelist={everyOrigin}
         onShouldStartLoadWithRequest={answerLoadCheck}
         onOpenWindow={openWindow}
