@@ -20,6 +20,6 @@ public class WebView extends AbsoluteLayout {
     public class WebViewTransport {
         public WebViewTransport() { throw new RuntimeException("Stub!"); }
 
-        public synchronized void setWebView(WebView webview) { throw new RuntimeException("Stub!"); }
+        public void setWebView(WebView webview) { throw new RuntimeException("Stub!"); }
     }
 }

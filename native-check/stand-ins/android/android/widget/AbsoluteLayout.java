@@ -5,5 +5,6 @@ import android.view.ViewGroup;
 
 @Deprecated
 public class AbsoluteLayout extends ViewGroup {
+    @Deprecated
     public AbsoluteLayout(Context context) { super(context); throw new RuntimeException("Stub!"); }
 }

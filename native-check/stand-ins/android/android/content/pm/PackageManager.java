@@ -1,6 +1,7 @@
 package android.content.pm;
 
 public abstract class PackageManager {
+    @Deprecated
     public PackageManager() { throw new RuntimeException("Stub!"); }
 
     public static final int PERMISSION_GRANTED = 0;
