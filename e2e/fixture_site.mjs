@@ -19,9 +19,9 @@ export function fixtureAddresses(port) {
 
 /**
  * Serves the main site and the banner page, counting the loads of each: a web view that is set
- * up anew loads its page again, one that is kept does not.
+ * up anew loads its page again, one that is kept does not. `answerAfterMs` plays a slow site.
  */
-export async function startFixtureSite(port) {
+export async function startFixtureSite(port, { answerAfterMs = 0 } = {}) {
   const loads = new Map();
   const server = createServer(async (request, response) => {
     const { pathname } = new URL(request.url ?? '/', 'http://127.0.0.1');
@@ -31,6 +31,7 @@ export async function startFixtureSite(port) {
       return;
     }
     loads.set(pathname, (loads.get(pathname) ?? 0) + 1);
+    if (answerAfterMs > 0) await new Promise((resolve) => setTimeout(resolve, answerAfterMs));
     response.writeHead(200, {
       'Content-Type': 'text/html; charset=utf-8',
       'Cache-Control': 'no-store',
