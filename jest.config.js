@@ -3,4 +3,7 @@ module.exports = {
   setupFilesAfterEnv: ['<rootDir>/jest.setup.ts'],
   testPathIgnorePatterns: ['/node_modules/', '<rootDir>/e2e/', '<rootDir>/.tmp/'],
   modulePathIgnorePatterns: ['<rootDir>/.tmp/', '<rootDir>/dist/'],
+  moduleNameMapper: {
+    '/expo-file-system/mocks/FileSystem$': '<rootDir>/test-support/native_file_system_module.ts',
+  },
 };

@@ -5,6 +5,7 @@ import { nativeAsyncStorage } from './test-support/native_async_storage';
 import { embedAppConfig } from './test-support/native_constants';
 import { nativeDocumentPicker } from './test-support/native_document_picker';
 import { nativeFileChooser } from './test-support/native_file_chooser';
+import { nativeFileSystem } from './test-support/native_file_system';
 import { nativeWebViewModule } from './test-support/native_web_view';
 
 NativeModules.RNCAsyncStorage = nativeAsyncStorage;
@@ -12,6 +13,7 @@ NativeModules.RNCWebViewModule = nativeWebViewModule;
 // Expo modules are looked up on this host object first, as the app's JSI installs them.
 globalThis.expo.modules.ExpoDocumentPicker = nativeDocumentPicker;
 globalThis.expo.modules.TernFileChooser = nativeFileChooser;
+// expo-file-system finds its native module in test-support/native_file_system.ts (jest.config.js).
 embedAppConfig();
 
 beforeEach(() => {
@@ -20,6 +22,7 @@ beforeEach(() => {
   nativeWebViewModule.reset();
   nativeDocumentPicker.reset();
   nativeFileChooser.reset();
+  nativeFileSystem.reset();
 });
 
 // The native provider renders its children only after the device reports insets, which never

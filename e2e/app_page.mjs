@@ -57,14 +57,16 @@ function storeThemeMode({ appOrigin, key, value }) {
 
 /**
  * Opens the app at a path in a fresh browser context: its own store holding the theme mode (or
- * none), the given colour scheme, a 400 x 800 screen unless told otherwise.
+ * none), the given colour scheme, a 400 x 800 screen unless told otherwise. `timeout` (ms)
+ * replaces Playwright's default wait, for a development server that bundles on the first load.
  */
 export async function openApp(
   harness,
   path,
-  { storedThemeMode, colorScheme = 'light', viewport = screen } = {},
+  { storedThemeMode, colorScheme = 'light', viewport = screen, timeout } = {},
 ) {
   const context = await harness.browser.newContext({ viewport, colorScheme });
+  if (timeout !== undefined) context.setDefaultTimeout(timeout);
   await context.addInitScript(storeThemeMode, {
     appOrigin: harness.appOrigin,
     key: themeModeKey,

@@ -8,7 +8,7 @@ function setting(name, value) {
 }
 
 /**
- * Starts what one test file needs: the fixture site on the port compiled into the export, a
+ * Starts what one test file needs: the demo site on the port compiled into the export, a
  * server for the export, and Chromium. close() ends all three, also after a failed start.
  * `fixtureOptions` go to the fixture site.
  */

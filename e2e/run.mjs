@@ -1,4 +1,4 @@
-// Browser tests: exports the web build against the fixture site, then runs every e2e/*.test.mjs.
+// Browser tests: exports the web build against the demo site, then runs every e2e/*.test.mjs.
 // Usage: node e2e/run.mjs [--screenshots <dir>]   (the README's screenshots: --screenshots docs)
 import { spawn } from 'node:child_process';
 import { readdirSync } from 'node:fs';
@@ -16,7 +16,7 @@ const { values } = parseArgs({ options: { screenshots: { type: 'string' } } });
 const workDir = join(tmpdir(), 'kestrine-e2e');
 const webDir = join(workDir, 'web');
 
-// The addresses are compiled into the export, so the fixture site's port is fixed before it.
+// The addresses are compiled into the export, so the demo site's port is fixed before it.
 const fixturePort = await findFreePort();
 const started = Date.now();
 await rm(webDir, { recursive: true, force: true });
@@ -28,7 +28,7 @@ const testFiles = readdirSync(e2eDir)
   .filter((name) => name.endsWith('.test.mjs'))
   .map((name) => join(e2eDir, name));
 
-// One file at a time: every file's fixture site binds the same compiled-in port.
+// One file at a time: every file's demo site binds the same compiled-in port.
 const child = spawn(process.execPath, ['--test', '--test-concurrency=1', ...testFiles], {
   stdio: 'inherit',
   env: {

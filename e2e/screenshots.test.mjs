@@ -16,11 +16,12 @@ it('saves the home page in light and dark for the README', async () => {
   const dir = process.env.KESTRINE_SCREENSHOT_DIR;
   assert.ok(dir, 'KESTRINE_SCREENSHOT_DIR is not set');
   await mkdir(dir, { recursive: true });
+  // The system scheme matches too: the demo pages follow it, not the app's stored mode.
   for (const [name, storedThemeMode] of [
     ['light', 'false'],
     ['dark', 'true'],
   ]) {
-    const app = await openApp(harness, '/homePage', { storedThemeMode });
+    const app = await openApp(harness, '/homePage', { storedThemeMode, colorScheme: name });
     try {
       await waitForHomePage(app.page, harness.fixtures);
       const path = join(dir, `screenshot-${name}.png`);

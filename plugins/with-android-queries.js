@@ -4,10 +4,11 @@ const { withAndroidManifest } = require('expo/config-plugins');
 /** @typedef {import('expo/config-plugins').AndroidConfig.Manifest.AndroidManifest} AndroidManifest */
 
 /**
- * The web view hands links of these schemes to the apps that open them, asking Android first
- * whether one can; from Android 11 on the answer is no unless the manifest names the scheme.
+ * Schemes of links that pages hand to other apps. The app launches them without asking first, but
+ * a lookup that does ask (canOpenURL) answers no from Android 11 on unless the manifest names the
+ * scheme.
  */
-const linkSchemes = ['tel', 'mailto', 'sms', 'whatsapp'];
+const linkSchemes = ['tel', 'mailto', 'sms', 'whatsapp', 'geo', 'market'];
 
 /** @param {string} scheme */
 function viewIntent(scheme) {

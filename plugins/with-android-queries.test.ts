@@ -37,7 +37,15 @@ function viewQueries(manifest: AndroidManifest): string[] {
 describe('addSchemeQueries', () => {
   it('lets Android answer for the link schemes, once each, keeping what was there', () => {
     const manifest = addSchemeQueries(templateManifest(), linkSchemes);
-    expect(viewQueries(manifest)).toEqual(['https', 'tel', 'mailto', 'sms', 'whatsapp']);
+    expect(viewQueries(manifest)).toEqual([
+      'https',
+      'tel',
+      'mailto',
+      'sms',
+      'whatsapp',
+      'geo',
+      'market',
+    ]);
 
     expect(viewQueries(addSchemeQueries(manifest, linkSchemes))).toEqual(viewQueries(manifest));
   });

@@ -14,7 +14,7 @@ export const nativeLibraries = [
   'react-native-safe-area-context',
   'react-native-screens',
 ];
-export const queriedSchemes = ['tel', 'mailto', 'sms', 'whatsapp'];
+export const queriedSchemes = ['tel', 'mailto', 'sms', 'whatsapp', 'geo', 'market'];
 
 const blocks = (text, tag) => text.match(new RegExp(`<${tag}[\\s>][\\s\\S]*?</${tag}>`, 'g')) ?? [];
 const viewAction = 'android:name="android.intent.action.VIEW"';

@@ -196,3 +196,19 @@ describe('the theme', () => {
     },
   );
 });
+
+const fileSystemStandIn = '../test-support/native_file_system';
+type FileSystemStandIn = typeof import('../test-support/native_file_system');
+
+describe('the picked files of earlier launches', () => {
+  it('are removed at start-up', async () => {
+    const app = loadFreshApp();
+    // The app's load of the file system stand-in, not this file's.
+    const { appCachePath, nativeFileSystem }: FileSystemStandIn = require(fileSystemStandIn);
+    nativeFileSystem.putFile(`${appCachePath}/picked-files/earlier/7c1d/CV.pdf`, 'old');
+
+    await app.start();
+
+    expect(nativeFileSystem.listTree(`${appCachePath}/picked-files`)).toEqual([]);
+  });
+});

@@ -6,11 +6,13 @@ import { initFirebase } from './backend/firebase/firebase_config';
 import { markStarted, useStarted } from './start_up_signal';
 import { SplashDisplayedProvider, useLaunchScreenHandOver } from './tern/nav/launch_screen';
 import { AppStateNotifier, createRouter } from './tern/nav/nav';
+import { removePickFoldersOfEarlierLaunches } from './tern/pick_folders';
 import { TernTheme } from './tern/tern_theme';
 
 const splashDurationMs = 4000;
 
 export async function main(): Promise<void> {
+  removePickFoldersOfEarlierLaunches();
   await initFirebase();
   await TernTheme.initialize();
   markStarted();

@@ -9,12 +9,15 @@ type IntentError = Error & { code: string };
 export class FakeNativeIntent {
   readonly opened: string[] = [];
   readonly unopenable = new Set<string>();
+  /** The addresses canOpenURL was asked about. */
+  readonly asked: string[] = [];
 
   /** The link the app was launched with; null for a plain launch from the launcher. */
   constructor(private readonly initialUrl: string | null = null) {}
 
   reset(): void {
     this.opened.length = 0;
+    this.asked.length = 0;
     this.unopenable.clear();
   }
 
@@ -27,7 +30,10 @@ export class FakeNativeIntent {
     return Promise.resolve();
   };
 
-  canOpenURL = (url: string): Promise<boolean> => Promise.resolve(!this.unopenable.has(url));
+  canOpenURL = (url: string): Promise<boolean> => {
+    this.asked.push(url);
+    return Promise.resolve(!this.unopenable.has(url));
+  };
 
   getInitialURL = (): Promise<string | null> => Promise.resolve(this.initialUrl);
 }

@@ -1,74 +1,39 @@
 import type { DocumentPickerResult } from 'expo-document-picker';
 
-import type { FileChooserRequest } from '../../modules/tern-file-chooser';
 import { nativeDocumentPicker } from '../../test-support/native_document_picker';
 import { captureReportedErrors } from '../../test-support/reported_errors';
 import { nativeFileChooser, type PageFileInput } from '../../test-support/native_file_chooser';
-import { androidFilePicker } from './android_file_picker';
+import { appCachePath } from '../../test-support/native_file_system';
 import { installFileChooserBridge } from './file_chooser_bridge';
 
-const cacheDir = 'file:///data/user/0/com.kestrine.app/cache/DocumentPicker';
 const cancelled: DocumentPickerResult = { canceled: true, assets: null };
 
-function picked(...uris: string[]): DocumentPickerResult {
-  return {
-    canceled: false,
-    assets: uris.map((uri, index) => ({ uri, name: `file ${index}`, size: 1, lastModified: 0 })),
-  };
+const picksUri = `file://${appCachePath}/picked-files/`;
+
+/** What the page receives for the copy of a picked file, whose name stands in the URI like this. */
+function copyNamed(uriName: string) {
+  const escaped = (text: string) => text.replace(/[.*+?^${}()|[\]\\]/g, '\\$&');
+  return expect.stringMatching(new RegExp(`^${escaped(picksUri)}[^/]+/[^/]+/${escaped(uriName)}$`));
 }
 
-function deferredPick(): { pick: Promise<DocumentPickerResult>; finish(uri: string): void } {
-  let finish: (uri: string) => void = () => undefined;
+function deferredPick(): { pick: Promise<DocumentPickerResult>; finish(name: string): void } {
+  let finish: (name: string) => void = () => undefined;
   const pick = new Promise<DocumentPickerResult>((resolve) => {
-    finish = (uri) => resolve(picked(uri));
+    finish = (name) => resolve(nativeDocumentPicker.document(name));
   });
   return { pick, finish };
 }
 
 const reportedErrors = captureReportedErrors();
 
-describe('androidFilePicker', () => {
-  const request: FileChooserRequest = {
-    requestId: 1,
-    viewTag: 11,
-    acceptTypes: [],
-    isCaptureEnabled: false,
-    mode: 'open',
-    filenameHint: null,
-  };
-
-  it.each([
-    ['a cancelled pick', cancelled, []],
-    ['a pick with no file', picked(), []],
-    ['two files', picked(`${cacheDir}/a.pdf`, `${cacheDir}/b.pdf`), []],
-    ['a file with no local path', picked('content://com.android.providers.media/document/7'), []],
-    ['one file', picked(`${cacheDir}/3f2a.pdf`), [`${cacheDir}/3f2a.pdf`]],
-    [
-      'a name with spaces',
-      picked(`${cacheDir}/my%20cv%20(1).pdf`),
-      [`${cacheDir}/my%20cv%20(1).pdf`],
-    ],
-    ['a name Android escaped more', picked(`${cacheDir}/a%2Bb%40c.txt`), [`${cacheDir}/a+b@c.txt`]],
-  ])('answers %s', async (_case, result, answer) => {
-    nativeDocumentPicker.willAnswer(result);
-    await expect(androidFilePicker(request)).resolves.toEqual(answer);
-  });
-
-  it('passes a picker failure on unchanged', async () => {
-    const failure = new Error('Failed to read the selected document');
-    nativeDocumentPicker.willAnswer(failure);
-    await expect(androidFilePicker(request)).rejects.toBe(failure);
-  });
-});
-
 describe('the file chooser bridge', () => {
-  const anyOneFile = { type: ['*/*'], multiple: false, copyToCacheDirectory: true, base64: false };
+  const anyOneFile = { type: ['*/*'], multiple: false, copyToCacheDirectory: false, base64: false };
 
   it('answers a page with the picked file, and with no file once the user cancels', async () => {
     await installFileChooserBridge(11);
-    nativeDocumentPicker.willAnswer(picked(`${cacheDir}/a%20b.pdf`), cancelled);
+    nativeDocumentPicker.willAnswer(nativeDocumentPicker.document('a b.pdf'), cancelled);
 
-    await expect(nativeFileChooser.showFileChooser(11)).resolves.toEqual([`${cacheDir}/a%20b.pdf`]);
+    await expect(nativeFileChooser.showFileChooser(11)).resolves.toEqual([copyNamed('a%20b.pdf')]);
     await expect(nativeFileChooser.showFileChooser(11)).resolves.toBeNull();
     expect(nativeDocumentPicker.picks).toHaveLength(2);
     expect(nativeFileChooser.answers.map(({ requestId }) => requestId)).toEqual([1, 2]);
@@ -80,30 +45,30 @@ describe('the file chooser bridge', () => {
     ['a save-mode input', { mode: 'save', filenameHint: 'report.pdf' }],
   ])('asks the picker for one file of any type for %s', async (_case, input) => {
     await installFileChooserBridge(11);
-    nativeDocumentPicker.willAnswer(picked(`${cacheDir}/a.png`, `${cacheDir}/b.png`));
+    nativeDocumentPicker.willAnswer(nativeDocumentPicker.document('a.png'));
 
-    await expect(nativeFileChooser.showFileChooser(11, input)).resolves.toBeNull();
+    await expect(nativeFileChooser.showFileChooser(11, input)).resolves.toEqual([
+      copyNamed('a.png'),
+    ]);
     expect(nativeDocumentPicker.picks).toEqual([anyOneFile]);
   });
 
-  it('reports a picker failure and still answers the page, with no file', async () => {
+  it.each([
+    ['a picker failure', (failure: Error) => failure],
+    [
+      'a failed copy',
+      (failure: Error) => nativeDocumentPicker.document('c.pdf', { unreadable: failure }),
+    ],
+  ])('reports %s and still answers the page, with no file', async (_case, outcome) => {
     await installFileChooserBridge(11);
     const failure = new Error('Failed to read the selected document');
-    nativeDocumentPicker.willAnswer(failure, picked(`${cacheDir}/c.pdf`));
+    nativeDocumentPicker.willAnswer(outcome(failure), nativeDocumentPicker.document('c.pdf'));
 
     await expect(nativeFileChooser.showFileChooser(11)).resolves.toBeNull();
     expect(reportedErrors).toHaveBeenCalledTimes(1);
     expect(reportedErrors).toHaveBeenCalledWith(failure, false);
     // The input is not dead: the next try opens the picker again.
-    await expect(nativeFileChooser.showFileChooser(11)).resolves.toEqual([`${cacheDir}/c.pdf`]);
-  });
-
-  it('reports a file URI that is not valid UTF-8 and answers no file', async () => {
-    await installFileChooserBridge(11);
-    nativeDocumentPicker.willAnswer(picked(`${cacheDir}/%E0%A4.pdf`));
-
-    await expect(nativeFileChooser.showFileChooser(11)).resolves.toBeNull();
-    expect(reportedErrors).toHaveBeenCalledWith(expect.any(URIError), false);
+    await expect(nativeFileChooser.showFileChooser(11)).resolves.toEqual([copyNamed('c.pdf')]);
   });
 
   it('answers each web view its own request, in whatever order the picks end', async () => {
@@ -115,10 +80,10 @@ describe('the file chooser bridge', () => {
 
     const mainSiteFiles = nativeFileChooser.showFileChooser(11);
     const bannerFiles = nativeFileChooser.showFileChooser(12);
-    bannerPick.finish(`${cacheDir}/banner.png`);
-    await expect(bannerFiles).resolves.toEqual([`${cacheDir}/banner.png`]);
-    mainSitePick.finish(`${cacheDir}/main.png`);
-    await expect(mainSiteFiles).resolves.toEqual([`${cacheDir}/main.png`]);
+    bannerPick.finish('banner.png');
+    await expect(bannerFiles).resolves.toEqual([copyNamed('banner.png')]);
+    mainSitePick.finish('main.png');
+    await expect(mainSiteFiles).resolves.toEqual([copyNamed('main.png')]);
     expect(nativeDocumentPicker.picks).toHaveLength(2);
     expect(nativeFileChooser.answers).toHaveLength(2);
   });

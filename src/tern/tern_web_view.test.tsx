@@ -1,22 +1,15 @@
 import { act, fireEvent, render } from '@testing-library/react-native';
 import { DeviceEventEmitter, NativeModules, UIManager, View } from 'react-native';
 
-import { clickToChatCases, upperCaseCases } from '../../test-support/click_to_chat_cases';
-import { nativeIntent } from '../../test-support/native_intent';
 import { captureReportedErrors } from '../../test-support/reported_errors';
 import {
-  checkLoad,
   commandsTo,
   nativeTag,
   nativeWebViews,
   type ReactTestInstance,
 } from '../../test-support/web_view_driver';
-import { decideNavigation, TernWebView } from './tern_web_view';
+import { TernWebView } from './tern_web_view';
 import { onWebViewCreated, type WebViewController } from './web_view_created';
-
-// The preset swaps Linking's JavaScript for bare jest.fn()s; the real module runs here, on top of
-// a stand-in for its IntentAndroid native module.
-jest.unmock('react-native/Libraries/Linking/Linking');
 
 // The hook's body belongs to the file chooser; a stand-in shows when and with what it is called.
 jest.mock('./web_view_created', () => ({
@@ -24,21 +17,18 @@ jest.mock('./web_view_created', () => ({
 }));
 
 const nativeDeviceEvents = { invokeDefaultBackPressHandler: jest.fn() };
-NativeModules.IntentAndroid = nativeIntent;
 NativeModules.DeviceEventManager = nativeDeviceEvents;
 
 const created = jest.mocked(onWebViewCreated);
 const reportedErrors = captureReportedErrors();
 
 beforeEach(() => {
-  nativeIntent.reset();
   created.mockClear();
   nativeDeviceEvents.invokeDefaultBackPressHandler.mockClear();
   jest.mocked(UIManager.dispatchViewManagerCommand).mockClear();
 });
 
 const site = 'https://www.example.com/';
-const chatLink = 'https://api.whatsapp.com/send?phone=15551234567';
 
 async function settle(): Promise<void> {
   await act(async () => {});
@@ -56,49 +46,7 @@ function pressBack(): void {
   });
 }
 
-describe('decideNavigation', () => {
-  it.each([...clickToChatCases, ...upperCaseCases])('%s: %s', async (url, decision) => {
-    await expect(decideNavigation({ url, isMainFrame: false })).resolves.toBe(decision);
-    expect(nativeIntent.opened).toEqual(decision === 'prevent' ? [url] : []);
-  });
-
-  it('ends with the launch error when no app can open the link', async () => {
-    nativeIntent.unopenable.add(chatLink);
-    await expect(decideNavigation({ url: chatLink })).rejects.toThrow('No Activity found');
-  });
-});
-
 describe('TernWebView', () => {
-  it('answers a click-to-chat check at once, and a failed launch is reported, loading nothing', async () => {
-    nativeIntent.unopenable.add(chatLink);
-    render(<TernWebView address={site} height={640} />);
-    const [view] = nativeWebViews();
-
-    expect(checkLoad(view, chatLink, 1)).toBe(false);
-    await settle();
-
-    expect(reportedErrors).toHaveBeenCalledTimes(1);
-    expect(reportedErrors.mock.calls[0][0]).toEqual(
-      expect.objectContaining({ message: expect.stringContaining('No Activity found') }),
-    );
-    expect(reportedErrors.mock.calls[0][1]).toBe(false);
-    expect(commandsTo(view)).toEqual([]);
-    expect(nativeWebViews()[0]).toBe(view);
-  });
-
-  it('passes window.open and target=_blank through the rule, loading in the same view', async () => {
-    render(<TernWebView address={site} height={640} />);
-    const [view] = nativeWebViews();
-    expect(view.props.hasOnOpenWindowEvent).toBe(true);
-
-    fireEvent(view, 'onOpenWindow', { nativeEvent: { targetUrl: 'https://www.example.com/new' } });
-    fireEvent(view, 'onOpenWindow', { nativeEvent: { targetUrl: chatLink } });
-    await settle();
-
-    expect(commandsTo(view)).toEqual([['loadUrl', ['https://www.example.com/new']]]);
-    expect(nativeIntent.opened).toEqual([chatLink]);
-  });
-
   it('applies the web view settings', () => {
     render(<TernWebView address={site} height={640} width={300} />);
     expect(nativeWebViews()[0].props).toEqual(

@@ -3,9 +3,9 @@ import { useWindowDimensions } from 'react-native';
 import WebView from 'react-native-webview';
 
 import { reportError } from '../report_error';
-import { answerLoadCheck } from './link_rule';
 import { nativeTagOf, useObservedNativeWebView } from './observed_native_web_view';
 import { useBackButton } from './use_back_button';
+import { everyOrigin, useLoadCheck } from './use_load_check';
 import { useOpenWindow } from './use_open_window';
 import { useRendererRecovery } from './use_renderer_recovery';
 import { onWebViewCreated } from './web_view_created';
@@ -35,6 +35,7 @@ export function TernWebView({
   const webViewRef = useRef<WebView | null>(null);
   const { rememberHistory, forgetHistory } = useBackButton(webViewRef, handlesBackButton);
   const { generation, replaceDeadRenderer } = useRendererRecovery();
+  const answerLoadCheck = useLoadCheck(nativeWebViewRef);
   const openWindow = useOpenWindow(nativeWebViewRef);
 
   // Called when the library's handle attaches, once per native web view: its native view is
@@ -71,6 +72,7 @@ export function TernWebView({
         mediaPlaybackRequiresUserAction
         allowsFullscreenVideo
         webviewDebuggingEnabled={false}
+        originWhitelist={everyOrigin}
         onShouldStartLoadWithRequest={answerLoadCheck}
         onOpenWindow={openWindow}
         onNavigationStateChange={rememberHistory}

@@ -1,10 +1,10 @@
 import { useCallback } from 'react';
 import type { WebViewOpenWindowEvent } from 'react-native-webview/lib/WebViewTypes';
-import { Commands } from 'react-native-webview/src/RNCWebViewNativeComponent';
 
 import { reportError } from '../report_error';
 import { decideNavigation } from './link_rule';
 import type { NativeWebViewRef } from './observed_native_web_view';
+import { loaderOf } from './web_view_loader';
 
 /**
  * window.open and target=_blank arrive as an open-window event instead of a load check; on
@@ -13,10 +13,10 @@ import type { NativeWebViewRef } from './observed_native_web_view';
 export function useOpenWindow(nativeWebViewRef: NativeWebViewRef) {
   return useCallback(
     ({ nativeEvent: { targetUrl } }: WebViewOpenWindowEvent) => {
-      const view = nativeWebViewRef.current;
-      decideNavigation({ url: targetUrl, isMainFrame: true })
+      const loadInWebView = loaderOf(nativeWebViewRef.current);
+      decideNavigation({ url: targetUrl, isMainFrame: true, loadInWebView })
         .then((decision) => {
-          if (decision === 'navigate' && view !== null) Commands.loadUrl(view, targetUrl);
+          if (decision === 'navigate') loadInWebView(targetUrl);
         })
         .catch(reportError);
     },

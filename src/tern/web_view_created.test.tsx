@@ -1,16 +1,11 @@
 import { render, waitFor } from '@testing-library/react-native';
-import type { DocumentPickerResult } from 'expo-document-picker';
 
 import { nativeDocumentPicker } from '../../test-support/native_document_picker';
 import { captureReportedErrors } from '../../test-support/reported_errors';
 import { nativeFileChooser } from '../../test-support/native_file_chooser';
 import { TernWebView } from './tern_web_view';
 
-const cacheDir = 'file:///data/user/0/com.kestrine.app/cache/DocumentPicker';
-
-function picked(uri: string): DocumentPickerResult {
-  return { canceled: false, assets: [{ uri, name: 'picked', size: 1, lastModified: 0 }] };
-}
+const copyNamed = (name: string) => expect.stringMatching(new RegExp(`/picked-files/.+/${name}$`));
 
 const reportedErrors = captureReportedErrors();
 
@@ -29,15 +24,15 @@ describe('the created hook', () => {
     await waitFor(() => expect(nativeFileChooser.viewTagsInCharge).toHaveLength(2));
     const [mainSiteTag, bannerTag] = nativeFileChooser.viewTagsInCharge;
     nativeDocumentPicker.willAnswer(
-      picked(`${cacheDir}/main.pdf`),
-      picked(`${cacheDir}/banner.pdf`),
+      nativeDocumentPicker.document('main.pdf'),
+      nativeDocumentPicker.document('banner.pdf'),
     );
 
     await expect(nativeFileChooser.showFileChooser(mainSiteTag)).resolves.toEqual([
-      `${cacheDir}/main.pdf`,
+      copyNamed('main\\.pdf'),
     ]);
     await expect(nativeFileChooser.showFileChooser(bannerTag)).resolves.toEqual([
-      `${cacheDir}/banner.pdf`,
+      copyNamed('banner\\.pdf'),
     ]);
     expect(reportedErrors).not.toHaveBeenCalled();
   });
@@ -50,8 +45,10 @@ describe('the created hook', () => {
 
     await waitFor(() => expect(nativeFileChooser.viewTagsInCharge).toHaveLength(2));
     const newTag = nativeFileChooser.viewTagsInCharge[1];
-    nativeDocumentPicker.willAnswer(picked(`${cacheDir}/a.pdf`));
-    await expect(nativeFileChooser.showFileChooser(newTag)).resolves.toEqual([`${cacheDir}/a.pdf`]);
+    nativeDocumentPicker.willAnswer(nativeDocumentPicker.document('a.pdf'));
+    await expect(nativeFileChooser.showFileChooser(newTag)).resolves.toEqual([
+      copyNamed('a\\.pdf'),
+    ]);
   });
 
   it('reports a failed installation and leaves that web view the library chooser', async () => {

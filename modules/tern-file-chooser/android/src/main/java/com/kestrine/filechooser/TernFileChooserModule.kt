@@ -1,6 +1,9 @@
 package com.kestrine.filechooser
 
 import android.net.Uri
+import android.os.Handler
+import android.os.Looper
+import android.util.Log
 import android.webkit.ValueCallback
 import android.webkit.WebChromeClient.FileChooserParams
 import android.webkit.WebView
@@ -11,11 +14,12 @@ import expo.modules.kotlin.modules.Module
 import expo.modules.kotlin.modules.ModuleDefinition
 
 private const val FILE_CHOOSER_REQUEST = "onFileChooserRequest"
+private const val TAG = "TernFileChooser"
 
 /**
  * Hands the file inputs of chosen web views to JavaScript and completes each with its answer.
- * The web view calls the delegate on the main thread and both functions run there, so the state
- * below is only ever touched from that one thread.
+ * The web view calls the delegate on the main thread, and both functions and the clean-up after
+ * destruction run there, so the state below is only ever touched from that one thread.
  */
 class TernFileChooserModule : Module() {
   private val bridgedViewTags = mutableSetOf<Int>()
@@ -39,6 +43,9 @@ class TernFileChooserModule : Module() {
       if (RNCWebChromeClient.fileChooserDelegate === delegate) {
         RNCWebChromeClient.fileChooserDelegate = null
       }
+      // Destruction may come off the main thread. Posted after the delegate is cleared, this runs
+      // after any request already on its way in, so every one is answered.
+      Handler(Looper.getMainLooper()).post { answerPendingWithNoFile() }
     }
 
     AsyncFunction("takeChargeOfFileInputs") { viewTag: Int ->
@@ -64,18 +71,32 @@ class TernFileChooserModule : Module() {
     }
     val requestId = nextRequestId++
     pendingCallbacks[requestId] = callback
-    sendEvent(
-      FILE_CHOOSER_REQUEST,
-      mapOf(
-        "requestId" to requestId,
-        "viewTag" to viewTag,
-        "acceptTypes" to params.acceptTypes.toList(),
-        "isCaptureEnabled" to params.isCaptureEnabled,
-        "mode" to modeName(params.mode),
-        "filenameHint" to params.filenameHint
+    try {
+      sendEvent(
+        FILE_CHOOSER_REQUEST,
+        mapOf(
+          "requestId" to requestId,
+          "viewTag" to viewTag,
+          "acceptTypes" to params.acceptTypes.toList(),
+          "isCaptureEnabled" to params.isCaptureEnabled,
+          "mode" to modeName(params.mode),
+          "filenameHint" to params.filenameHint
+        )
       )
-    )
+    } catch (e: Exception) {
+      // JavaScript will never answer this one: the library's own chooser takes it instead.
+      pendingCallbacks.remove(requestId)
+      Log.w(TAG, "Could not hand a file chooser request to JavaScript", e)
+      return false
+    }
     return true
+  }
+
+  // A callback never completed leaves its file input dead for the life of the web view.
+  private fun answerPendingWithNoFile() {
+    val callbacks = pendingCallbacks.values.toList()
+    pendingCallbacks.clear()
+    callbacks.forEach { it.onReceiveValue(null) }
   }
 
   private fun modeName(mode: Int): String =

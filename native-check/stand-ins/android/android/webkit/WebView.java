@@ -1,0 +1,25 @@
+package android.webkit;
+
+import android.content.Context;
+import android.widget.AbsoluteLayout;
+
+@SuppressWarnings("deprecation")
+public class WebView extends AbsoluteLayout {
+    public WebView(Context context) { super(context); throw new RuntimeException("Stub!"); }
+
+    public void setWebViewClient(WebViewClient client) { throw new RuntimeException("Stub!"); }
+
+    public String getUrl() { throw new RuntimeException("Stub!"); }
+
+    public String getTitle() { throw new RuntimeException("Stub!"); }
+
+    public boolean canGoBack() { throw new RuntimeException("Stub!"); }
+
+    public boolean canGoForward() { throw new RuntimeException("Stub!"); }
+
+    public class WebViewTransport {
+        public WebViewTransport() { throw new RuntimeException("Stub!"); }
+
+        public synchronized void setWebView(WebView webview) { throw new RuntimeException("Stub!"); }
+    }
+}

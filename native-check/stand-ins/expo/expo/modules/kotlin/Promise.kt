@@ -1,0 +1,5 @@
+package expo.modules.kotlin
+
+interface Promise {
+  fun resolve(value: Any?)
+}

@@ -1,0 +1,27 @@
+@file:Suppress("FunctionName")
+
+package expo.modules.kotlin.modules
+
+import expo.modules.kotlin.objects.ObjectDefinitionBuilder
+import expo.modules.kotlin.views.ModuleDefinitionBuilderWithCompose
+
+class ModuleDefinitionBuilder(
+  module: Module? = null
+) : ModuleDefinitionBuilderWithCompose(module)
+
+@DefinitionMarker
+open class InternalModuleDefinitionBuilder(
+  @PublishedApi internal val module: Module? = null
+) : ObjectDefinitionBuilder() {
+  fun Name(name: String) {
+    throw RuntimeException("Stub!")
+  }
+
+  inline fun OnCreate(crossinline body: () -> Unit) {
+    throw RuntimeException("Stub!")
+  }
+
+  inline fun OnDestroy(crossinline body: () -> Unit) {
+    throw RuntimeException("Stub!")
+  }
+}

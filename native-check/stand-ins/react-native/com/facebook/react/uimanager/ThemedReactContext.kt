@@ -1,0 +1,19 @@
+package com.facebook.react.uimanager
+
+import android.app.Activity
+import android.content.Context
+import com.facebook.react.bridge.NativeModule
+import com.facebook.react.bridge.ReactApplicationContext
+import com.facebook.react.bridge.ReactContext
+
+public class ThemedReactContext(
+    public val reactApplicationContext: ReactApplicationContext,
+    base: Context,
+    public val moduleName: String?,
+    public val surfaceId: Int,
+) : ReactContext(base) {
+  override fun getCurrentActivity(): Activity? = throw RuntimeException("Stub!")
+
+  override fun <T : NativeModule> getNativeModule(nativeModuleInterface: Class<T>): T? =
+      throw RuntimeException("Stub!")
+}

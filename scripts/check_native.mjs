@@ -1,0 +1,335 @@
+// Compiles the app's own native code and the patched web view classes it uses with a real Kotlin
+// compiler and javac, warnings as errors, against stand-ins for what no Android SDK here provides.
+// Each module sees only what its Gradle file declares, so a missing dependency fails here as in Gradle.
+//
+//   node scripts/check_native.mjs [--root DIR]
+//
+// The compiler is fetched once into a cache folder (KESTRINE_NATIVE_CACHE, else the user's cache).
+import { execFile } from 'node:child_process';
+import { createHash } from 'node:crypto';
+import {
+  existsSync,
+  mkdirSync,
+  mkdtempSync,
+  readFileSync,
+  readdirSync,
+  renameSync,
+  rmSync,
+  statSync,
+} from 'node:fs';
+import { homedir, tmpdir } from 'node:os';
+import { delimiter, dirname, join, relative, resolve } from 'node:path';
+import { fileURLToPath } from 'node:url';
+import { promisify } from 'node:util';
+
+const run = promisify(execFile);
+
+// React Native 0.86 builds with this Kotlin; the integrity is the npm package's own.
+export const KOTLIN_COMPILER = {
+  version: '2.1.20',
+  integrity:
+    'sha512-/5ZLOv0rhWQ/hQc58lXw5oyX/uMyKYwl9Bfe7Z1/jtYVq480+mFaeKkC5fHuMRWPTGDaELORVkzUCBsfCi+I9A==',
+};
+
+const WEBVIEW_SOURCES = [
+  'RNCWebChromeClient.java', // patched: the file chooser delegate
+  'RNCWebViewWrapper.kt', // getReactTagFromWebView, which the module calls
+];
+
+class CheckFailure extends Error {}
+
+function fail(message) {
+  throw new CheckFailure(message);
+}
+
+function cacheRoot() {
+  if (process.env.KESTRINE_NATIVE_CACHE) return resolve(process.env.KESTRINE_NATIVE_CACHE);
+  const base = process.env.XDG_CACHE_HOME || join(homedir(), '.cache');
+  return join(base, 'kestrine-native-check');
+}
+
+function filesUnder(dir, extensions) {
+  if (!existsSync(dir)) return [];
+  return readdirSync(dir, { recursive: true })
+    .map((name) => join(dir, name))
+    .filter((file) => extensions.some((ext) => file.endsWith(ext)) && statSync(file).isFile())
+    .sort();
+}
+
+/** Moves a finished folder into place; another run that got there first wins. */
+function publish(from, to) {
+  try {
+    renameSync(from, to);
+  } catch (error) {
+    if (!existsSync(to)) throw error;
+    rmSync(from, { recursive: true, force: true });
+  }
+}
+
+async function tool(command, args) {
+  try {
+    return await run(command, args, { maxBuffer: 64 * 1024 * 1024 });
+  } catch (error) {
+    if (error.code === 'ENOENT') {
+      fail(`${command} not found on PATH: install a JDK 17 (Debian: openjdk-17-jdk-headless)`);
+    }
+    throw error;
+  }
+}
+
+export function reactNativeKotlinVersion(root) {
+  const toml = readFileSync(
+    join(root, 'node_modules/react-native/gradle/libs.versions.toml'),
+    'utf8',
+  );
+  const match = /^kotlin\s*=\s*"([^"]+)"/m.exec(toml);
+  if (!match) fail('no Kotlin version in react-native/gradle/libs.versions.toml');
+  return match[1];
+}
+
+async function kotlinHome(cache) {
+  const { version, integrity } = KOTLIN_COMPILER;
+  const home = join(cache, `kotlin-compiler-${version}`);
+  if (existsSync(join(home, 'lib/kotlin-compiler.jar'))) return home;
+
+  mkdirSync(cache, { recursive: true });
+  const work = mkdtempSync(join(cache, 'fetch-'));
+  try {
+    const { stdout } = await run('npm', ['pack', `kotlin-compiler@${version}`, '--json'], {
+      cwd: work,
+      maxBuffer: 16 * 1024 * 1024,
+    });
+    const tarball = join(work, JSON.parse(stdout)[0].filename);
+    // The compiler runs code of ours and is run by CI: only the exact package pinned here.
+    const digest = `sha512-${createHash('sha512').update(readFileSync(tarball)).digest('base64')}`;
+    if (digest !== integrity)
+      fail(`kotlin-compiler@${version}: integrity ${digest} is not ${integrity}`);
+    await run('tar', ['-xzf', tarball, '-C', work]);
+    publish(join(work, 'package'), home);
+  } finally {
+    rmSync(work, { recursive: true, force: true });
+  }
+  return home;
+}
+
+/** What the Expo module plugin and the compile classpath need from a module's Gradle file. */
+export function readGradleFile(text) {
+  const code = text.replace(/\/\*[\s\S]*?\*\//g, '').replace(/\/\/.*$/gm, '');
+  const declares = (notation) =>
+    new RegExp(
+      `\\b(?:implementation|api|compileOnly)\\s*\\(?\\s*${notation.replace(/[.:()'"]/g, '\\$&')}`,
+    ).test(code);
+  const dependency = (name) => declares(`'${name}'`) || declares(`"${name}"`);
+  return {
+    namespace: /\bnamespace\s*(?:=\s*)?['"][\w.]+['"]/.test(code),
+    versionName: /\bdefaultConfig\s*\{[^}]*\bversionName\s*(?:=\s*)?\S/.test(code),
+    publishable: !/\bcanBePublished\s*(?:=\s*)?false\b/.test(code),
+    reactAndroid: dependency('com.facebook.react:react-android'),
+    webView:
+      declares(`project(':react-native-webview')`) || declares(`project(":react-native-webview")`),
+  };
+}
+
+export function gradleFaults(name, gradle) {
+  const faults = [];
+  if (!gradle.namespace) faults.push(`${name}: build.gradle sets no android namespace`);
+  if (gradle.publishable && !gradle.versionName) {
+    faults.push(
+      `${name}: build.gradle sets no android.defaultConfig.versionName, which the Expo module ` +
+        'plugin requires of a publishable module (set one, or expoModule { canBePublished false })',
+    );
+  }
+  return faults;
+}
+
+class Compiler {
+  constructor(home, cache) {
+    this.home = home;
+    this.builds = join(cache, 'builds');
+    this.stdlib = join(home, 'lib/kotlin-stdlib.jar');
+  }
+
+  async kotlinc(sources, classpath, out) {
+    await tool('java', [
+      `-Dkotlin.home=${this.home}`,
+      '-cp',
+      join(this.home, 'lib/kotlin-compiler.jar'),
+      'org.jetbrains.kotlin.cli.jvm.K2JVMCompiler',
+      '-kotlin-home',
+      this.home,
+      '-Werror',
+      '-jvm-target',
+      '17',
+      '-no-reflect',
+      '-cp',
+      classpath.join(delimiter),
+      '-d',
+      out,
+      ...sources,
+    ]);
+  }
+
+  async javac(sources, classpath, out) {
+    await tool('javac', [
+      '-Werror',
+      '--release',
+      '17',
+      '-cp',
+      [...classpath, out, this.stdlib].join(delimiter),
+      '-d',
+      out,
+      ...sources,
+    ]);
+  }
+
+  /** Kotlin first (it reads the Java beside it), then javac with the Kotlin classes in view. */
+  async compile(sources, classpath, out) {
+    const kotlin = sources.filter((file) => file.endsWith('.kt'));
+    const java = sources.filter((file) => file.endsWith('.java'));
+    mkdirSync(out, { recursive: true });
+    if (kotlin.length > 0) await this.kotlinc(sources, classpath, out);
+    if (java.length > 0) await this.javac(java, classpath, out);
+  }
+
+  /** Compiles a set that only changes with its sources once, keyed by them and its classpath. */
+  async cached(name, sources, classpath) {
+    const hash = createHash('sha256').update(KOTLIN_COMPILER.version);
+    for (const file of sources) hash.update(file.split(/[\\/]/).pop()).update(readFileSync(file));
+    for (const entry of classpath) hash.update(entry);
+    const out = join(this.builds, `${name}-${hash.digest('hex').slice(0, 16)}`);
+    if (existsSync(out)) return out;
+    mkdirSync(this.builds, { recursive: true });
+    const work = mkdtempSync(join(this.builds, `${name}-work-`));
+    try {
+      await this.compile(sources, classpath, work);
+      publish(work, out);
+    } catch (error) {
+      rmSync(work, { recursive: true, force: true });
+      throw error;
+    }
+    return out;
+  }
+}
+
+function compilerOutput(error) {
+  return [error.stdout, error.stderr].filter(Boolean).join('\n').trim() || String(error);
+}
+
+async function buildLibraries(compiler, root) {
+  const standIns = join(root, 'native-check/stand-ins');
+  const sources = (folder) => filesUnder(join(standIns, folder), ['.kt', '.java']);
+  const label = (name, action) =>
+    action.catch((error) => {
+      if (error instanceof CheckFailure) throw error;
+      fail(`stand-ins ${name} do not compile:\n${compilerOutput(error)}`);
+    });
+
+  const android = await label('android', compiler.cached('android', sources('android'), []));
+  const [reactNative, expo] = await Promise.all([
+    label('react-native', compiler.cached('react-native', sources('react-native'), [android])),
+    label('expo', compiler.cached('expo', sources('expo'), [android])),
+  ]);
+  const webViewDir = join(
+    root,
+    'node_modules/react-native-webview/android/src/main/java/com/reactnativecommunity/webview',
+  );
+  const webViewSources = [
+    ...WEBVIEW_SOURCES.map((file) => join(webViewDir, file)),
+    ...sources('react-native-webview'),
+  ];
+  const webView = await compiler
+    .cached('react-native-webview', webViewSources, [android, reactNative])
+    .catch((error) => {
+      if (error instanceof CheckFailure) throw error;
+      fail(`patched react-native-webview sources do not compile:\n${compilerOutput(error)}`);
+    });
+  return { android, reactNative, expo, webView };
+}
+
+function localModules(root) {
+  const dir = join(root, 'modules');
+  if (!existsSync(dir)) return [];
+  return readdirSync(dir)
+    .map((name) => ({ name, android: join(dir, name, 'android') }))
+    .filter((module) => existsSync(join(module.android, 'build.gradle')))
+    .map((module) => ({
+      ...module,
+      gradle: readGradleFile(readFileSync(join(module.android, 'build.gradle'), 'utf8')),
+      sources: ['java', 'kotlin'].flatMap((folder) =>
+        filesUnder(join(module.android, 'src/main', folder), ['.kt', '.java']),
+      ),
+    }));
+}
+
+async function compileModule(compiler, libraries, module, out) {
+  // The Expo module plugin adds expo-modules-core to every module; the rest comes from its Gradle file.
+  const classpath = [libraries.android, libraries.expo];
+  if (module.gradle.reactAndroid) classpath.push(libraries.reactNative);
+  if (module.gradle.webView) classpath.push(libraries.webView);
+  try {
+    await compiler.compile(module.sources, classpath, out);
+  } catch (error) {
+    if (error instanceof CheckFailure) throw error;
+    const output = compilerOutput(error);
+    const hint =
+      !module.gradle.reactAndroid && /cannot access '/.test(output)
+        ? `\n(build.gradle of ${module.name} does not declare com.facebook.react:react-android, ` +
+          'so no React Native class is on its compile classpath)'
+        : '';
+    fail(`${module.name}: does not compile (warnings are errors):\n${output}${hint}`);
+  }
+}
+
+export async function checkNative(root) {
+  const expected = reactNativeKotlinVersion(root);
+  if (expected !== KOTLIN_COMPILER.version) {
+    fail(
+      `React Native builds with Kotlin ${expected}; this check pins kotlin-compiler ` +
+        `${KOTLIN_COMPILER.version}: update KOTLIN_COMPILER in scripts/check_native.mjs`,
+    );
+  }
+  const modules = localModules(root);
+  // Gradle stops at configuration, before anything compiles.
+  const faults = modules.flatMap((module) => gradleFaults(module.name, module.gradle));
+  if (faults.length > 0) fail(faults.join('\n'));
+
+  const cache = cacheRoot();
+  const compiler = new Compiler(await kotlinHome(cache), cache);
+  const libraries = await buildLibraries(compiler, root);
+  const out = mkdtempSync(join(tmpdir(), 'kestrine-check-native-'));
+  try {
+    await Promise.all(
+      modules.map((module) => compileModule(compiler, libraries, module, join(out, module.name))),
+    );
+  } finally {
+    rmSync(out, { recursive: true, force: true });
+  }
+  return { modules: modules.map((module) => module.name), webView: WEBVIEW_SOURCES };
+}
+
+const isMain = process.argv[1] && resolve(process.argv[1]) === fileURLToPath(import.meta.url);
+if (isMain) {
+  const rootFlag = process.argv.indexOf('--root');
+  const root = resolve(
+    rootFlag === -1
+      ? join(dirname(fileURLToPath(import.meta.url)), '..')
+      : process.argv[rootFlag + 1],
+  );
+  const started = Date.now();
+  checkNative(root).then(
+    ({ modules, webView }) => {
+      const seconds = ((Date.now() - started) / 1000).toFixed(1);
+      console.log(
+        `✔ check:native: Kotlin ${KOTLIN_COMPILER.version} and javac, warnings as errors, compiled ` +
+          `${modules.map((name) => relative(root, join(root, 'modules', name))).join(', ') || 'no module'} ` +
+          `and the patched react-native-webview ${webView.join(', ')} (${seconds} s)`,
+      );
+    },
+    (error) => {
+      console.error(
+        `✖ check:native: ${error instanceof CheckFailure ? error.message : error.stack}`,
+      );
+      process.exitCode = 1;
+    },
+  );
+}

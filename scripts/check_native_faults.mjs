@@ -1,0 +1,142 @@
+// Runs check:native on broken copies of the native code: each must fail, naming its fault.
+//   node --test scripts/check_native_faults.mjs
+import assert from 'node:assert/strict';
+import { execFile } from 'node:child_process';
+import { cpSync, mkdtempSync, readFileSync, rmSync, symlinkSync, writeFileSync } from 'node:fs';
+import { tmpdir } from 'node:os';
+import { dirname, join } from 'node:path';
+import { after, describe, test } from 'node:test';
+import { fileURLToPath } from 'node:url';
+import { promisify } from 'node:util';
+
+import { gradleFaults, readGradleFile } from './check_native.mjs';
+
+const root = join(dirname(fileURLToPath(import.meta.url)), '..');
+const moduleDir = 'modules/tern-file-chooser/android';
+const gradleFile = `${moduleDir}/build.gradle`;
+const kotlinFile = `${moduleDir}/src/main/java/com/kestrine/filechooser/TernFileChooserModule.kt`;
+const copies = [];
+
+/** A copy of what the check reads, with one file edited; node_modules is shared. */
+function brokenCopy(file, edit) {
+  const copy = mkdtempSync(join(tmpdir(), 'kestrine-native-fault-'));
+  copies.push(copy);
+  cpSync(join(root, 'modules'), join(copy, 'modules'), { recursive: true });
+  cpSync(join(root, 'native-check'), join(copy, 'native-check'), { recursive: true });
+  symlinkSync(join(root, 'node_modules'), join(copy, 'node_modules'), 'dir');
+  const original = readFileSync(join(copy, file), 'utf8');
+  const edited = edit(original);
+  assert.notEqual(edited, original, `the edit of ${file} changed nothing`);
+  writeFileSync(join(copy, file), edited);
+  return copy;
+}
+
+async function checkNative(copy) {
+  try {
+    await promisify(execFile)(
+      process.execPath,
+      [join(root, 'scripts/check_native.mjs'), '--root', copy],
+      { maxBuffer: 16 * 1024 * 1024 },
+    );
+  } catch (error) {
+    return { failed: true, output: `${error.stdout}${error.stderr}` };
+  }
+  return { failed: false, output: '' };
+}
+
+after(() => {
+  for (const copy of copies) rmSync(copy, { recursive: true, force: true });
+});
+
+describe('check:native fails on a broken copy, naming the fault', { concurrency: true }, () => {
+  const cases = [
+    {
+      fault: 'a type error in a module',
+      file: kotlinFile,
+      edit: (text) =>
+        text.replace('val requestId = nextRequestId++', 'val requestId: String = nextRequestId++'),
+      expected: [
+        /tern-file-chooser: does not compile/,
+        /TernFileChooserModule\.kt:\d+:\d+: error: .*mismatch/i,
+      ],
+    },
+    {
+      fault: 'a warning in a module: a deprecated Android call',
+      file: kotlinFile,
+      edit: (text) =>
+        text.replace(
+          'getReactTagFromWebView(webView)',
+          'getReactTagFromWebView(webView) + webView.systemUiVisibility',
+        ),
+      expected: [/TernFileChooserModule\.kt:\d+:\d+: warning: .*deprecated/, /-Werror/],
+    },
+    {
+      fault: 'a missing react-android dependency',
+      file: gradleFile,
+      edit: (text) => text.replace("implementation 'com.facebook.react:react-android'", ''),
+      expected: [
+        /cannot access 'LifecycleEventListener' which is a supertype of 'RNCWebChromeClient'/,
+        /does not declare com\.facebook\.react:react-android/,
+      ],
+    },
+    {
+      fault: 'a Gradle file without versionName',
+      file: gradleFile,
+      edit: (text) => text.replace(/defaultConfig \{[^}]*\}/, ''),
+      expected: [/tern-file-chooser: build\.gradle sets no android\.defaultConfig\.versionName/],
+    },
+  ];
+  for (const { fault, file, edit, expected } of cases) {
+    test(fault, async () => {
+      const { failed, output } = await checkNative(brokenCopy(file, edit));
+      assert.ok(failed, 'check:native passed');
+      for (const pattern of expected) assert.match(output, pattern);
+    });
+  }
+});
+
+describe('reading a Gradle file', () => {
+  const gradle = (android, dependencies = '') =>
+    `android {\n${android}\n}\ndependencies {\n${dependencies}\n}\nexpoModule {}\n`;
+
+  test('finds the namespace, the version name and the dependencies in either quoting', () => {
+    assert.deepEqual(
+      readGradleFile(
+        gradle(
+          'namespace \'a.b\'\n defaultConfig {\n versionCode 1\n versionName "1.0"\n }',
+          `implementation "com.facebook.react:react-android"\n api(project(":react-native-webview"))`,
+        ),
+      ),
+      { namespace: true, versionName: true, publishable: true, reactAndroid: true, webView: true },
+    );
+  });
+
+  test('ignores what comments say', () => {
+    const parsed = readGradleFile(
+      gradle(
+        "namespace 'a.b'\n// defaultConfig { versionName '1' }",
+        "/* implementation 'com.facebook.react:react-android' */",
+      ),
+    );
+    assert.equal(parsed.versionName, false);
+    assert.equal(parsed.reactAndroid, false);
+  });
+
+  const faultCases = [
+    ['no namespace', "defaultConfig { versionName '1' }", [/no android namespace/]],
+    ['no version name', "namespace 'a.b'", [/no android\.defaultConfig\.versionName/]],
+    [
+      'no version name, publishing off',
+      "namespace 'a.b'\n}\nexpoModule { canBePublished false",
+      [],
+    ],
+    ['both', "namespace 'a.b'\n defaultConfig { versionName '1' }", []],
+  ];
+  for (const [name, android, expected] of faultCases) {
+    test(`faults: ${name}`, () => {
+      const faults = gradleFaults('m', readGradleFile(gradle(android)));
+      assert.equal(faults.length, expected.length, faults.join('\n'));
+      expected.forEach((pattern, index) => assert.match(faults[index], pattern));
+    });
+  }
+});

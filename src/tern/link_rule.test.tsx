@@ -1,0 +1,253 @@
+import { act, fireEvent, render } from '@testing-library/react-native';
+import { NativeModules, UIManager, View } from 'react-native';
+
+import { clickToChatCases, upperCaseCases } from '../../test-support/click_to_chat_cases';
+import { nativeIntent } from '../../test-support/native_intent';
+import { nativeToast } from '../../test-support/native_toast';
+import { captureReportedErrors } from '../../test-support/reported_errors';
+import {
+  checkLoad,
+  commandsTo,
+  nativeWebViews,
+  type ReactTestInstance,
+} from '../../test-support/web_view_driver';
+import { bannerUrl, mainSiteUrl } from '../config';
+import { nothingOpenedMessage } from './open_external';
+import { decideNavigation, TernWebView } from './tern_web_view';
+
+// The preset swaps Linking's JavaScript for bare jest.fn()s; the real module runs here, on top of
+// a stand-in for its IntentAndroid native module.
+jest.unmock('react-native/Libraries/Linking/Linking');
+NativeModules.IntentAndroid = nativeIntent;
+NativeModules.ToastAndroid = nativeToast;
+
+// The file chooser's hook has native work of its own, beside the point here.
+jest.mock('./web_view_created', () => ({
+  onWebViewCreated: jest.fn(() => Promise.resolve()),
+}));
+
+const reportedErrors = captureReportedErrors();
+
+beforeEach(() => {
+  nativeIntent.reset();
+  nativeToast.reset();
+  jest.mocked(UIManager.dispatchViewManagerCommand).mockClear();
+});
+
+const chatLink = 'https://api.whatsapp.com/send?phone=15551234567';
+const scanner = 'intent://scan/?mode=qr#Intent;scheme=scanapp;package=com.example.scanner';
+const scannerApp = 'scanapp://scan/?mode=qr';
+const scannerStore = 'market://details?id=com.example.scanner';
+const fallbackPage = 'https://www.example.com/get-the-app';
+const encodedFallback = encodeURIComponent(fallbackPage);
+
+/** Lets every launch, and whatever follows a failed one, run to its end. */
+async function settle(): Promise<void> {
+  await act(() => new Promise<void>((resolve) => setImmediate(resolve)));
+}
+
+function renderHomePageViews(): ReactTestInstance[] {
+  render(
+    <View>
+      <TernWebView address={mainSiteUrl} height={640} handlesBackButton />
+      <TernWebView address={bannerUrl} height={800} width={400} />
+    </View>,
+  );
+  return nativeWebViews();
+}
+
+interface Outcome {
+  /** Addresses that load in the web view the link came from. */
+  loads: string[];
+  /** Addresses handed to Android. */
+  opens: string[];
+  toast: boolean;
+}
+
+type Route = 'load check' | 'window.open';
+
+/** Follows a link one way, and tells what came of it once every launch is over. */
+async function follow(view: ReactTestInstance, url: string, route: Route): Promise<Outcome> {
+  let loadsAtOnce = false;
+  if (route === 'load check') {
+    const answer = checkLoad(view, url, 7);
+    // Answered before anything is awaited: the web view waits 250 ms at most.
+    expect(answer).toEqual(expect.any(Boolean));
+    loadsAtOnce = answer === true;
+  } else {
+    fireEvent(view, 'onOpenWindow', { nativeEvent: { targetUrl: url } });
+  }
+  await settle();
+  const loadedLater = commandsTo(view)
+    .filter(([command]) => command === 'loadUrl')
+    .map(([, args]) => String(args[0]));
+  return {
+    loads: loadsAtOnce ? [url, ...loadedLater] : loadedLater,
+    opens: [...nativeIntent.opened],
+    toast: nativeToast.shown.length > 0,
+  };
+}
+
+const loads = (url: string): Outcome => ({ loads: [url], opens: [], toast: false });
+const opens = (url: string): Outcome => ({ loads: [], opens: [url], toast: false });
+const blocked: Outcome = { loads: [], opens: [], toast: false };
+
+const links: [string, (url: string) => Outcome][] = [
+  ['https://www.example.com/menu', loads],
+  ['http://www.example.com/', loads],
+  ['HTTPS://www.example.com/', loads],
+  ['about:blank', loads],
+  [chatLink, opens],
+  ['tel:+15551234567', opens],
+  ['mailto:hello@example.com?subject=Hi', opens],
+  ['sms:+15551234567', opens],
+  ['geo:0,0?q=1+Main+Street', opens],
+  ['market://details?id=com.example.app', opens],
+  ['upi://pay?pa=shop@bank&am=10', opens],
+  ['whatsapp://send?phone=15551234567', opens],
+  ['javascript:alert(1)', () => blocked],
+  ['JavaScript:alert(1)', () => blocked],
+  ['file:///data/data/com.kestrine.app/files/notes.txt', () => blocked],
+  ['FILE:///sdcard/Download/a.pdf', () => blocked],
+  ['content://com.android.contacts/contacts', () => blocked],
+  ['data:text/html,<b>hi</b>', () => blocked],
+  ['blob:https://www.example.com/0f1e2d3c', () => blocked],
+  ['about:srcdoc', () => blocked],
+  ['no scheme at all', () => blocked],
+  [`${scanner};end`, () => opens(scannerApp)],
+  [`${scanner};end;`, () => opens(scannerApp)],
+  [
+    `${scanner};action=android.intent.action.VIEW;category=android.intent.category.BROWSABLE;` +
+      'launchFlags=0x10000000;component=com.example.scanner/.Scan;B.beep=true;i.count=3;' +
+      'd.zoom=1.5;c.mark=a;S.note=a%3Bb;end',
+    () => opens(scannerApp),
+  ],
+  [`${scanner};SEL;scheme=other;package=com.example.other;end`, () => opens(scannerApp)],
+  ['intent:tel:+15551234567#Intent;end', () => opens('tel:+15551234567')],
+  ['intent://www.example.com/#Intent;scheme=https;end', () => opens('https://www.example.com/')],
+  // Blocked targets, and malformed links.
+  ['intent://sdcard/a.pdf#Intent;scheme=file;end', () => blocked],
+  ['intent://x/#Intent;scheme=JavaScript;end', () => blocked],
+  ['intent://com.example.provider/x#Intent;scheme=Content;package=com.example;end', () => blocked],
+  ['intent:file:///sdcard/a.pdf#Intent;end', () => blocked],
+  ['intent:javascript:alert(1)#Intent;end', () => blocked],
+  ['intent:intent://scan/#Intent;scheme=scanapp;end#Intent;end', () => blocked],
+  [scanner, () => blocked],
+  ['intent://scan/', () => blocked],
+  ['intent://scan/#Intent;scheme=scanapp;colour=red;end', () => blocked],
+  ['intent://scan/#Intent;scheme=scanapp;sel;end', () => blocked],
+  ['intent://scan/#Intent;scheme=scanapp;;end', () => blocked],
+  ['intent://scan/#Intent;scheme=scanapp;x.key=1;end', () => blocked],
+  ['intent://scan/#Intent;scheme=scanapp;i.count=many;end', () => blocked],
+  ['intent://scan/#Intent;scheme=scanapp;launchFlags=often;end', () => blocked],
+  ['intent://scan/#Intent;scheme=scanapp;S.note=%E0%A4%A;end', () => blocked],
+  ['intent://scan/#Intent;scheme=zx%20ing;end', () => blocked],
+];
+
+describe.each([
+  ['main site', 0],
+  ['banner', 1],
+])('a link in the %s', (_name, index) => {
+  describe.each<Route>(['load check', 'window.open'])('through the %s', (route) => {
+    it.each(links)('%s', async (url, outcome) => {
+      const view = renderHomePageViews()[index];
+      await expect(follow(view, url, route)).resolves.toEqual(outcome(url));
+      expect(nativeIntent.asked).toEqual([]);
+      expect(reportedErrors).not.toHaveBeenCalled();
+    });
+  });
+});
+
+describe('an intent link whose app is missing', () => {
+  beforeEach(() => nativeIntent.unopenable.add(scannerApp));
+
+  const withFallback = (fallback: string) => `${scanner};S.browser_fallback_url=${fallback};end`;
+
+  it.each<[string, string, Outcome]>([
+    ['loads an http(s) fallback in place', withFallback(encodedFallback), loads(fallbackPage)],
+    [
+      'passes the fallback through the rule',
+      withFallback(encodeURIComponent(chatLink)),
+      opens(chatLink),
+    ],
+    [
+      'ignores a fallback that is no web page, opening the store page',
+      withFallback(encodeURIComponent('javascript:alert(1)')),
+      opens(scannerStore),
+    ],
+    ['opens the store page without a fallback', `${scanner};end`, opens(scannerStore)],
+    [
+      'opens the store page of a link that names only the package',
+      'intent:#Intent;package=com.example.scanner;end',
+      opens(scannerStore),
+    ],
+    [
+      'says so when there is neither fallback nor package',
+      'intent://scan/?mode=qr#Intent;scheme=scanapp;end',
+      { loads: [], opens: [], toast: true },
+    ],
+  ])('%s', async (_name, url, outcome) => {
+    const [main, banner] = renderHomePageViews();
+    await expect(follow(main, url, 'load check')).resolves.toEqual(outcome);
+    expect(commandsTo(banner)).toEqual([]);
+
+    nativeIntent.reset();
+    nativeIntent.unopenable.add(scannerApp);
+    nativeToast.reset();
+    await expect(follow(banner, url, 'window.open')).resolves.toEqual(outcome);
+    expect(reportedErrors).not.toHaveBeenCalled();
+  });
+
+  it('leaves the fallback alone when the app opens', async () => {
+    nativeIntent.unopenable.clear();
+    const [main] = renderHomePageViews();
+    await expect(follow(main, withFallback(encodedFallback), 'load check')).resolves.toEqual(
+      opens(scannerApp),
+    );
+  });
+
+  it('says so when the store is missing too', async () => {
+    nativeIntent.unopenable.add(scannerStore);
+    const [main] = renderHomePageViews();
+    await expect(follow(main, `${scanner};end`, 'window.open')).resolves.toEqual({
+      loads: [],
+      opens: [],
+      toast: true,
+    });
+  });
+});
+
+describe('a link that no app opens', () => {
+  it.each([chatLink, 'tel:+15551234567', 'upi://pay?pa=shop@bank'])(
+    '%s: a short toast says so, and no error is reported',
+    async (url) => {
+      nativeIntent.unopenable.add(url);
+      const [main] = renderHomePageViews();
+
+      await expect(follow(main, url, 'load check')).resolves.toEqual({
+        loads: [],
+        opens: [],
+        toast: true,
+      });
+      expect(nativeToast.shown).toEqual([{ message: nothingOpenedMessage, duration: 0 }]);
+      expect(reportedErrors).not.toHaveBeenCalled();
+    },
+  );
+});
+
+describe('decideNavigation', () => {
+  it.each([...clickToChatCases, ...upperCaseCases])('%s: %s', async (url, decision) => {
+    await expect(decideNavigation({ url, isMainFrame: false })).resolves.toBe(decision);
+    expect(nativeIntent.opened).toEqual(decision === 'prevent' ? [url] : []);
+  });
+
+  it('answers several links on their own, each after its own launch', async () => {
+    const decisions = await Promise.all([
+      decideNavigation({ url: 'tel:+15551234567' }),
+      decideNavigation({ url: 'https://www.example.com/' }),
+      decideNavigation({ url: `${scanner};end` }),
+    ]);
+    expect(decisions).toEqual(['prevent', 'navigate', 'prevent']);
+    expect(nativeIntent.opened).toEqual(['tel:+15551234567', scannerApp]);
+  });
+});

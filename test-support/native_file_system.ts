@@ -1,0 +1,206 @@
+/** Where the stand-in's app keeps its cache, as the Android side reports it. */
+export const appCachePath = '/data/user/0/com.kestrine.app/cache';
+
+/** A document a picker hands out: its display name and contents, or the error reading it gives. */
+export type PickedDocument = { name: string; contents: string } | Error;
+
+type Entry = { kind: 'folder' } | { kind: 'file'; contents: string };
+
+// What java.net.URI takes in a path as it stands; anything else must be percent-encoded.
+const uriPathCharacters = /^(?:[A-Za-z0-9\-_.!~*'();:@&=+$,/]|%[0-9A-Fa-f]{2}|[^\x00-\x7F])*$/;
+
+/** The local path a "file:" URI names, read as the Kotlin side reads it: through java.net.URI. */
+function pathOfFileUri(uri: string): string {
+  const match = /^file:(?:\/\/([^/?#]*))?([^?#]*)([?#].*)?$/.exec(uri);
+  if (match === null) {
+    throw new Error(`This method cannot be used with content URIs: ${uri}`);
+  }
+  const [, authority = '', rawPath, queryOrFragment] = match;
+  if (queryOrFragment !== undefined) {
+    throw new Error(
+      `URI has a ${queryOrFragment.startsWith('?') ? 'query' : 'fragment'} component`,
+    );
+  }
+  if (authority !== '') {
+    throw new Error('URI has an authority component');
+  }
+  if (!rawPath.startsWith('/') || !uriPathCharacters.test(rawPath)) {
+    throw new Error(`Illegal character in path: ${uri}`);
+  }
+  // The kernel resolves "." and ".." when the path is used; ".." at the root stays at the root.
+  const segments: string[] = [];
+  for (const segment of decodeURIComponent(rawPath).split('/')) {
+    if (segment === '..') segments.pop();
+    else if (segment !== '' && segment !== '.') segments.push(segment);
+  }
+  return '/' + segments.join('/');
+}
+
+function parentOf(path: string): string {
+  return path.slice(0, Math.max(path.lastIndexOf('/'), 1));
+}
+
+// Android's Uri.fromFile encodes all but the letters, digits and "_-!.~'()*" of each segment.
+function uriOfPath(path: string, isFolder: boolean): string {
+  return 'file://' + path.split('/').map(encodeURIComponent).join('/') + (isFolder ? '/' : '');
+}
+
+/**
+ * Stand-in for expo-file-system's native FileSystem module on Android: a small in-memory file tree
+ * holding the app's cache, and the documents a picker hands out as content:// URIs. File URIs are
+ * read as the Kotlin side reads them, so a URI Android would refuse is refused here too.
+ */
+export class FakeNativeFileSystem {
+  private readonly entries = new Map<string, Entry>();
+  private readonly documents = new Map<string, PickedDocument>();
+
+  constructor() {
+    this.reset();
+  }
+
+  reset(): void {
+    this.entries.clear();
+    this.documents.clear();
+    this.makeFolder(appCachePath, true);
+  }
+
+  /** A picker can hand out this content:// URI from now on. */
+  provideDocument(uri: string, document: PickedDocument): void {
+    this.documents.set(uri, document);
+  }
+
+  /** Puts a file at this path, with the folders above it, as an earlier launch may have left it. */
+  putFile(path: string, contents: string): void {
+    this.makeFolder(parentOf(path), true);
+    this.entries.set(path, { kind: 'file', contents });
+  }
+
+  /** The contents of the file at this path, or undefined when there is none. */
+  readFile(path: string): string | undefined {
+    const entry = this.entries.get(path);
+    return entry?.kind === 'file' ? entry.contents : undefined;
+  }
+
+  /** Every file and folder below this path, as paths relative to it, sorted. */
+  listTree(path: string): string[] {
+    return [...this.entries.keys()]
+      .filter((entryPath) => entryPath.startsWith(path + '/'))
+      .map((entryPath) => entryPath.slice(path.length + 1))
+      .sort();
+  }
+
+  // What the native classes below do to the tree.
+
+  kindAt(path: string): Entry['kind'] | undefined {
+    return this.entries.get(path)?.kind;
+  }
+
+  makeFolder(path: string, intermediates: boolean): void {
+    if (!intermediates && this.kindAt(parentOf(path)) !== 'folder') {
+      throw new Error('Unable to create file or directory: could not be created');
+    }
+    for (let at = path; !this.entries.has(at); at = parentOf(at)) {
+      this.entries.set(at, { kind: 'folder' });
+    }
+  }
+
+  deleteAt(path: string): void {
+    if (!this.entries.has(path)) {
+      throw new Error(`Unable to delete file or directory: uri '${path}' does not exist`);
+    }
+    for (const entryPath of this.entries.keys()) {
+      if (entryPath === path || entryPath.startsWith(path + '/')) this.entries.delete(entryPath);
+    }
+  }
+
+  childrenOf(path: string): string[] {
+    return this.listTree(path)
+      .filter((name) => !name.includes('/'))
+      .map((name) => `${path}/${name}`);
+  }
+
+  // The Kotlin side's rules for a picked document copied to a local file.
+  async copy(sourceUri: string, destinationUri: string, overwrite: boolean): Promise<void> {
+    await Promise.resolve();
+    const target = pathOfFileUri(destinationUri);
+    const document = this.documents.get(sourceUri);
+    if (document === undefined) {
+      throw new Error(`Unable to open input stream for URI: ${sourceUri}`);
+    }
+    if (document instanceof Error) throw document;
+    if (this.kindAt(parentOf(target)) !== 'folder') {
+      throw new Error('The destination path does not exist');
+    }
+    if (this.kindAt(target) === 'folder') {
+      throw new Error('A folder with the same name already exists in the file location');
+    }
+    if (this.entries.has(target) && !overwrite) {
+      throw new Error('Destination already exists');
+    }
+    this.entries.set(target, { kind: 'file', contents: document.contents });
+  }
+}
+
+export const nativeFileSystem = new FakeNativeFileSystem();
+
+// The classes keep to what the app uses. There is no copySync: a blocking copy of a picked file
+// would stall the app, so any use of it fails here.
+class FileSystemFile {
+  constructor(private readonly givenUri: string) {}
+
+  get uri(): string {
+    return this.givenUri.replace(/\/$/, '');
+  }
+
+  validatePath(): void {}
+
+  delete(): void {
+    nativeFileSystem.deleteAt(pathOfFileUri(this.uri));
+  }
+
+  copy(destination: FileSystemFile, options?: { overwrite?: boolean }): Promise<void> {
+    return nativeFileSystem.copy(this.uri, destination.uri, options?.overwrite ?? false);
+  }
+}
+
+class FileSystemDirectory {
+  constructor(private readonly givenUri: string) {}
+
+  get uri(): string {
+    return this.givenUri.endsWith('/') ? this.givenUri : this.givenUri + '/';
+  }
+
+  validatePath(): void {}
+
+  get exists(): boolean {
+    return nativeFileSystem.kindAt(pathOfFileUri(this.uri)) === 'folder';
+  }
+
+  create(options?: { intermediates?: boolean }): void {
+    const path = pathOfFileUri(this.uri);
+    if (nativeFileSystem.kindAt(path) !== undefined) {
+      throw new Error('Unable to create file or directory: it already exists');
+    }
+    nativeFileSystem.makeFolder(path, options?.intermediates ?? false);
+  }
+
+  delete(): void {
+    nativeFileSystem.deleteAt(pathOfFileUri(this.uri));
+  }
+
+  listAsRecords(): { isDirectory: boolean; uri: string }[] {
+    return nativeFileSystem.childrenOf(pathOfFileUri(this.uri)).map((path) => {
+      const isDirectory = nativeFileSystem.kindAt(path) === 'folder';
+      return { isDirectory, uri: uriOfPath(path, isDirectory) };
+    });
+  }
+}
+
+/** The native module as expo-file-system's JavaScript finds it. */
+export const nativeFileSystemModule = {
+  FileSystemFile,
+  FileSystemDirectory,
+  cacheDirectory: uriOfPath(appCachePath, true),
+  documentDirectory: uriOfPath(parentOf(appCachePath) + '/files', true),
+  bundleDirectory: 'asset:///',
+};
