@@ -36,8 +36,8 @@ function recordTimeline() {
     }
     if (!splash && timeline.splashAt !== undefined && timeline.splashGoneAt === undefined) {
       timeline.splashGoneAt = now;
-      // The first frame drawn without the splash.
-      requestAnimationFrame((frameTime) => (timeline.uncoveredFrameAt = frameTime));
+      // The first frame drawn without the splash; its own timestamp may predate the removal.
+      requestAnimationFrame(() => (timeline.uncoveredFrameAt = performance.now()));
     }
     if (document.querySelector('iframe') && timeline.homeAt === undefined) timeline.homeAt = now;
   };
