@@ -58,8 +58,9 @@ const config: ExpoConfig = {
         image: './assets/images/splash-icon.png',
         imageWidth: 200,
         resizeMode: 'contain',
+        // The splash image's own background in both modes, so the hand-over to it shows no step.
         backgroundColor: '#F1F4F8',
-        dark: { image: './assets/images/splash-icon.png', backgroundColor: '#1D2428' },
+        dark: { image: './assets/images/splash-icon.png', backgroundColor: '#F1F4F8' },
       },
     ],
     './plugins/with-android-queries',

@@ -5,9 +5,19 @@ export const screen = { width: 400, height: 800 };
  * Records, in the app's document, when the splash image and the first web view appear and go,
  * and when the splash image is painted. Chromium leaves a full-screen image of little detail out
  * of largest-contentful-paint, so the image is marked for element timing as it is inserted.
+ * In each site's document it records the site's first contentful paint, on the shared clock.
  */
 function recordTimeline() {
-  if (window.top !== window) return;
+  if (window.top !== window) {
+    new PerformanceObserver((entries) => {
+      for (const entry of entries.getEntries()) {
+        if (entry.name === 'first-contentful-paint' && window.__firstPaintAt === undefined) {
+          window.__firstPaintAt = performance.timeOrigin + entry.startTime;
+        }
+      }
+    }).observe({ type: 'paint', buffered: true });
+    return;
+  }
   const timeline = {};
   window.__timeline = timeline;
   new PerformanceObserver((entries) => {
@@ -26,6 +36,8 @@ function recordTimeline() {
     }
     if (!splash && timeline.splashAt !== undefined && timeline.splashGoneAt === undefined) {
       timeline.splashGoneAt = now;
+      // The first frame drawn without the splash; its own timestamp may predate the removal.
+      requestAnimationFrame(() => (timeline.uncoveredFrameAt = performance.now()));
     }
     if (document.querySelector('iframe') && timeline.homeAt === undefined) timeline.homeAt = now;
   };
@@ -70,6 +82,20 @@ export async function openApp(
 
 export function readTimeline(page) {
   return page.evaluate(() => ({ ...window.__timeline }));
+}
+
+/**
+ * When each site first painted (undefined: not yet), in milliseconds on the app document's clock.
+ * Under the splash that paint is not yet on screen.
+ */
+export async function readSiteFirstPaints(page, { mainSiteUrl, bannerUrl }) {
+  const appOrigin = await page.evaluate(() => performance.timeOrigin);
+  const firstPaintOf = async (address) => {
+    const frame = page.frames().find((candidate) => candidate.url() === address);
+    const paintedAt = await frame?.evaluate(() => window.__firstPaintAt);
+    return paintedAt === undefined ? undefined : paintedAt - appOrigin;
+  };
+  return { main: await firstPaintOf(mainSiteUrl), banner: await firstPaintOf(bannerUrl) };
 }
 
 /** The home page's geometry and colours as the browser lays them out. */

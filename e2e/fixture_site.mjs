@@ -9,8 +9,9 @@ export function fixtureAddresses(port) {
 
 /**
  * Serves the demo site, the one `npm run demo` shows, counting the loads of each page: a web view
- * that is set up anew loads its page again, one that is kept does not.
+ * that is set up anew loads its page again, one that is kept does not. `answerAfterMs` plays a
+ * slow site.
  */
-export function startFixtureSite(port) {
-  return startDemoSite({ port });
+export function startFixtureSite(port, { answerAfterMs = 0 } = {}) {
+  return startDemoSite({ port, answerAfterMs });
 }

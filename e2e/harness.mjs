@@ -10,8 +10,9 @@ function setting(name, value) {
 /**
  * Starts what one test file needs: the demo site on the port compiled into the export, a
  * server for the export, and Chromium. close() ends all three, also after a failed start.
+ * `fixtureOptions` go to the fixture site.
  */
-export async function startHarness() {
+export async function startHarness(fixtureOptions = {}) {
   const started = [];
   const close = async () => {
     for (const item of started.reverse()) await item.close();
@@ -19,6 +20,7 @@ export async function startHarness() {
   try {
     const fixtures = await startFixtureSite(
       Number(setting('KESTRINE_E2E_FIXTURE_PORT', process.env.KESTRINE_E2E_FIXTURE_PORT)),
+      fixtureOptions,
     );
     started.push(fixtures);
     const app = await startStaticServer(

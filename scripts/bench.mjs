@@ -5,9 +5,14 @@ import { rm } from 'node:fs/promises';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 
-import { openApp, readTimeline, waitForHomePage } from '../e2e/app_page.mjs';
+import { openApp, readSiteFirstPaints, readTimeline, waitForHomePage } from '../e2e/app_page.mjs';
 import { launchChromium } from '../e2e/chromium.mjs';
-import { fixtureAddresses, startFixtureSite } from '../e2e/fixture_site.mjs';
+import {
+  bannerPath,
+  fixtureAddresses,
+  mainSitePath,
+  startFixtureSite,
+} from '../e2e/fixture_site.mjs';
 import { findFreePort } from '../e2e/free_port.mjs';
 import { startStaticServer } from '../e2e/static_server.mjs';
 import { exportWeb, webBundleBytes } from '../e2e/web_export.mjs';
@@ -16,6 +21,10 @@ import { ownBytecodeShare } from './bytecode_share.mjs';
 import { formatBytes } from './format.mjs';
 
 const loads = 5;
+// Slow sites, as a real one on a phone's connection may be.
+const answerAfterMs = 1500;
+const goalMs = 150;
+const sites = { main: mainSitePath, banner: bannerPath };
 const workDir = join(tmpdir(), 'kestrine-bench');
 
 const median = (values) => {
@@ -42,19 +51,46 @@ const webDir = join(workDir, 'web');
 await exportWeb(webDir, fixtureAddresses(port));
 console.log(`Web bundle: ${formatBytes(await webBundleBytes(webDir))}`);
 
-const fixtures = await startFixtureSite(port);
+const fixtures = await startFixtureSite(port, { answerAfterMs });
+
+/** When each site first painted; one that has not within ten seconds stays undefined. */
+async function sitePaints(page) {
+  const deadline = Date.now() + 10_000;
+  let paints = await readSiteFirstPaints(page, fixtures);
+  while (Object.values(paints).includes(undefined) && Date.now() < deadline) {
+    await page.waitForTimeout(50);
+    paints = await readSiteFirstPaints(page, fixtures);
+  }
+  return paints;
+}
+
 const app = await startStaticServer(webDir);
 const browser = await launchChromium();
 const splashPainted = [];
-const splashToHome = [];
+const splashShown = [];
+const onScreenAfterSplash = { main: [], banner: [] };
+const requests = { main: [], banner: [] };
 try {
   for (let load = 0; load < loads; load += 1) {
+    const before = Object.fromEntries(
+      Object.entries(sites).map(([site, path]) => [site, fixtures.loadsOf(path)]),
+    );
     const page = await openApp({ browser, appOrigin: app.origin }, '/');
     try {
+      await page.page.waitForFunction(() => window.__timeline.uncoveredFrameAt !== undefined);
       await waitForHomePage(page.page, fixtures);
+      const paints = await sitePaints(page.page);
+      // A page made anew after the splash would ask its site again meanwhile.
+      await page.page.waitForTimeout(500);
       const timeline = await readTimeline(page.page);
       splashPainted.push(timeline.splashPaintedAt);
-      splashToHome.push(timeline.homeAt - timeline.splashAt);
+      splashShown.push(timeline.splashGoneAt - timeline.splashAt);
+      for (const [site, path] of Object.entries(sites)) {
+        // A site painted under the splash reaches the screen with the first frame without it.
+        const onScreen = Math.max(paints[site], timeline.uncoveredFrameAt);
+        onScreenAfterSplash[site].push(onScreen - timeline.splashGoneAt);
+        requests[site].push(fixtures.loadsOf(path) - before[site]);
+      }
     } finally {
       await page.close();
     }
@@ -65,6 +101,14 @@ try {
   await fixtures.close();
 }
 // The root renders the splash on its first render, so the splash's insertion marks its mount.
-console.log(`Chromium, median of ${loads} loads of "/" at 400 x 800:`);
+console.log(
+  `Chromium, median of ${loads} loads of "/" at 400 x 800, sites answering after ${answerAfterMs} ms:`,
+);
 console.log(`  navigation start -> splash image painted: ${ms(median(splashPainted))}`);
-console.log(`  root mounted -> home page shown:          ${ms(median(splashToHome))}`);
+console.log(`  splash shown for:                         ${ms(median(splashShown))}`);
+for (const site of Object.keys(sites)) {
+  console.log(
+    `  splash end -> ${site.padEnd(6)} site's first frame on screen: ${ms(median(onScreenAfterSplash[site]))}` +
+      ` (goal ${goalMs} ms or less); requests per launch: ${requests[site].join(', ')} (goal 1)`,
+  );
+}

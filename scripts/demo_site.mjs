@@ -47,8 +47,9 @@ export function demoAddresses(origin) {
 /**
  * Serves the demo site on 127.0.0.1 (or `host`) at `port` (0: a free one), counting the loads of
  * each path: a web view that is set up anew loads its page again, one that is kept does not.
+ * Pages are answered `answerAfterMs` late, as a slow site's are; what they load is not.
  */
-export async function startDemoSite({ port = 0, host = '127.0.0.1' } = {}) {
+export async function startDemoSite({ port = 0, host = '127.0.0.1', answerAfterMs = 0 } = {}) {
   const loads = new Map();
   const server = createServer(async (request, response) => {
     const { pathname } = new URL(request.url ?? '/', 'http://127.0.0.1');
@@ -58,6 +59,9 @@ export async function startDemoSite({ port = 0, host = '127.0.0.1' } = {}) {
       return;
     }
     loads.set(pathname, (loads.get(pathname) ?? 0) + 1);
+    if (route.type === html && answerAfterMs > 0) {
+      await new Promise((resolve) => setTimeout(resolve, answerAfterMs));
+    }
     const body = await readFile(route.file);
     // no-store: an edited page shows at the next load.
     response.writeHead(200, { 'Content-Type': route.type, 'Cache-Control': 'no-store' });

@@ -51,7 +51,6 @@ describe('start-up', () => {
     });
     await act(async () => {});
     expect(shownPage(view)).toBe('splash');
-    expect(app.natives.splashScreen.hide).toHaveBeenCalledTimes(1);
   });
 
   it.each([
@@ -113,7 +112,8 @@ describe('the splash timer', () => {
 
     await act(() => jest.advanceTimersByTime(3999));
     expect(shownPage(view)).toBe('splash');
-    expect(app.homePage.homePageCreations.count).toBe(0);
+    // Made at once under the splash, so that its sites load meanwhile.
+    expect(app.homePage.homePageCreations.count).toBe(1);
 
     await act(() => jest.advanceTimersByTime(1));
     expect(shownPage(view)).toBe('home');
@@ -133,6 +133,47 @@ describe('the splash timer', () => {
 
     await app.testing.act(() => jest.advanceTimersByTime(3999));
     expect(shownPage(view)).toBe('splash');
+  });
+});
+
+describe("Android's launch screen", () => {
+  type Node = { type: unknown; props: Record<string, unknown> };
+
+  async function launch(initialUrl: string | null) {
+    const app = loadFreshApp({ initialUrl });
+    const view = await app.start();
+    const { hide } = app.natives.splashScreen;
+    const splashImage = () =>
+      view.root.find((node: Node) => typeof node.type === 'string' && 'onDisplay' in node.props);
+    const displaySplash = () => app.testing.fireEvent(splashImage(), 'display');
+    const wait = (ms: number) => app.testing.act(() => jest.advanceTimersByTime(ms));
+    return { hide, displaySplash, wait };
+  }
+
+  it('stays until the splash image has drawn its first frame, then goes once', async () => {
+    const { hide, displaySplash, wait } = await launch(null);
+    expect(hide).not.toHaveBeenCalled();
+
+    displaySplash();
+    expect(hide).toHaveBeenCalledTimes(1);
+
+    displaySplash();
+    await wait(4000);
+    expect(hide).toHaveBeenCalledTimes(1);
+  });
+
+  it('goes a second after the root mounts when the splash image never draws', async () => {
+    const { hide, wait } = await launch('kestrine://elsewhere');
+
+    await wait(999);
+    expect(hide).not.toHaveBeenCalled();
+    await wait(1);
+    expect(hide).toHaveBeenCalledTimes(1);
+  });
+
+  it('goes at once when the first page is the home page', async () => {
+    const { hide } = await launch('kestrine://homePage');
+    expect(hide).toHaveBeenCalledTimes(1);
   });
 });
 

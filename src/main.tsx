@@ -1,11 +1,11 @@
 import { DarkTheme, DefaultTheme, NavigationContainer } from '@react-navigation/native';
-import * as SplashScreen from 'expo-splash-screen';
 import { useEffect, useState } from 'react';
 import { useColorScheme } from 'react-native';
 
 import { initFirebase } from './backend/firebase/firebase_config';
 import { reportError } from './report_error';
 import { markStarted, useStarted } from './start_up_signal';
+import { SplashDisplayedProvider, useLaunchScreenHandOver } from './tern/nav/launch_screen';
 import { AppStateNotifier, createRouter } from './tern/nav/nav';
 import { PaletteStatusBar } from './tern/palette_status_bar';
 import { removePickFoldersOfEarlierLaunches } from './tern/pick_folders';
@@ -42,11 +42,12 @@ export function MyApp() {
     const notifier = AppStateNotifier.instance;
     return { appStateNotifier: notifier, router: createRouter(notifier) };
   });
-  const { container, linking, Navigator } = router;
+  const { container, linking, Navigator, showsSplash } = router;
   const systemScheme = useColorScheme();
+  // Android's launch screen stays until the splash image has drawn, unless the first page is another.
+  const hideLaunchScreen = useLaunchScreenHandOver();
 
   useEffect(() => {
-    SplashScreen.hide();
     const timer = setTimeout(() => appStateNotifier.stopShowingSplashImage(), splashDurationMs);
     return () => clearTimeout(timer);
   }, [appStateNotifier]);
@@ -58,9 +59,14 @@ export function MyApp() {
       linking={linking}
       theme={dark ? DarkTheme : DefaultTheme}
       documentTitle={documentTitle}
+      onReady={() => {
+        if (!showsSplash()) hideLaunchScreen();
+      }}
     >
       <PaletteStatusBar />
-      <Navigator />
+      <SplashDisplayedProvider value={hideLaunchScreen}>
+        <Navigator />
+      </SplashDisplayedProvider>
     </NavigationContainer>
   );
 }

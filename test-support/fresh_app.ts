@@ -3,6 +3,7 @@ import { fakeNativeAppearance } from './native_appearance';
 import { fakeNativeFirebaseApp } from './native_firebase_app';
 import { FakeNativeIntent } from './native_intent';
 import { installFakeNativeSplashScreen } from './native_splash_screen';
+import { nativeWebViewModule } from './native_web_view';
 
 export interface Device {
   /** The link the app was launched with; null for a plain launch from the launcher. */
@@ -42,6 +43,7 @@ export function loadFreshApp({
     IntentAndroid: natives.intent,
     Appearance: natives.appearance,
     NativeRNFBTurboApp: natives.firebase,
+    RNCWebViewModule: nativeWebViewModule,
   });
   const testing: typeof import('@testing-library/react-native/pure') = require('@testing-library/react-native/pure');
   cleanupRendered = testing.cleanup;

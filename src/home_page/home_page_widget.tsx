@@ -4,6 +4,7 @@ import { Keyboard, Pressable, StyleSheet, useWindowDimensions, View } from 'reac
 import { SafeAreaView } from 'react-native-safe-area-context';
 
 import { bannerUrl, mainSiteUrl } from '../config';
+import { useCoveredBySplash } from '../tern/nav/splash_cover';
 import { createModel } from '../tern/tern_model';
 import { TernTheme } from '../tern/tern_theme';
 import { TernWebView } from '../tern/tern_web_view';
@@ -15,6 +16,8 @@ export function HomePageWidget() {
 
   const palette = TernTheme.of(useTheme());
   const screen = useWindowDimensions();
+  // Under the splash, the back button is not the page's.
+  const covered = useCoveredBySplash();
 
   // Both heights are fractions of the whole screen, not of the safe area: the banner box starts
   // 0.8 screen heights down and shows only its top part.
@@ -30,7 +33,7 @@ export function HomePageWidget() {
             address={mainSiteUrl}
             height={0.8 * screen.height}
             backgroundColor={palette.primaryBackground}
-            handlesBackButton
+            handlesBackButton={!covered}
             showsLoadState
           />
           <View

@@ -12,7 +12,7 @@ import { createNativeStackNavigator } from '@react-navigation/native-stack';
 import { HomePageWidget } from '../../home_page/home_page_widget';
 import { AppStateNotifier } from './app_state_notifier';
 import { matchLocation } from './locations';
-import { SplashView } from './splash_view';
+import { SplashCover } from './splash_cover';
 import { TernRoute, type RouterRoute } from './tern_route';
 import { useRefresh } from './use_refresh';
 
@@ -29,21 +29,30 @@ export { TernRoute } from './tern_route';
 
 /** The screen for every location that matches no route. */
 const unmatchedRouteName = '_unmatched';
+/** The one route that never shows the splash. */
+const homePageRouteName = 'HomePage';
 
 /** What the app root hands its NavigationContainer. */
 export interface TernRouter {
   readonly linking: LinkingOptions<ParamListBase>;
   readonly container: NavigationContainerRefWithCurrent<ParamListBase>;
   readonly Navigator: () => React.JSX.Element;
+  /** Whether the page on show is the splash, which then hands over from the launch screen. */
+  readonly showsSplash: () => boolean;
 }
 
 type LinkedState = PartialState<NavigationState>;
 
 export function createRouter(notifier: AppStateNotifier): TernRouter {
-  const splashOrHome = () => (notifier.splashVisible ? <SplashView /> : <HomePageWidget />);
+  // The home page is made under the splash, so that its sites load during the four seconds.
+  const splashOrHome = () => (
+    <SplashCover covered={notifier.splashVisible}>
+      <HomePageWidget />
+    </SplashCover>
+  );
   const routes: RouterRoute[] = [
     new TernRoute('_initialize', '/', {}, splashOrHome),
-    new TernRoute('HomePage', '/homePage', {}, () => <HomePageWidget />),
+    new TernRoute(homePageRouteName, '/homePage', {}, () => <HomePageWidget />),
   ].map((route) => route.toRoute(notifier));
   const routePaths = routes.map((route) => route.path);
 
@@ -102,5 +111,7 @@ export function createRouter(notifier: AppStateNotifier): TernRouter {
     },
     container,
     Navigator,
+    showsSplash: () =>
+      notifier.splashVisible && container.getCurrentRoute()?.name !== homePageRouteName,
   };
 }
