@@ -87,7 +87,8 @@ function nativeEvent(payload: Record<string, unknown>) {
   };
 }
 
-function pageEvent(url: string, extra: Record<string, unknown> = {}) {
+/** A page event of a native web view, for the address it shows. */
+export function pageEvent(url: string, extra: Record<string, unknown> = {}) {
   return nativeEvent({
     url,
     loading: false,

@@ -2,7 +2,8 @@ import type { ViewStyle } from 'react-native';
 
 import { cleanupFreshApp, loadFreshApp } from '../../../test-support/fresh_app';
 import { nativeFileChooser } from '../../../test-support/native_file_chooser';
-import type { ReactTestInstance } from '../../../test-support/web_view_driver';
+import { nativeNetwork, offline, online } from '../../../test-support/native_network';
+import { pageEvent, type ReactTestInstance } from '../../../test-support/web_view_driver';
 import { bannerUrl, mainSiteUrl } from '../../config';
 
 // The app runs on React Native's real Linking and useColorScheme, over faked native modules.
@@ -44,6 +45,7 @@ async function launch(initialUrl: string | null) {
   const dispatch = jest.mocked(app.reactNative.UIManager.dispatchViewManagerCommand);
 
   return {
+    app,
     hostOrder,
     webViews,
     /** The host view that holds the home page. */
@@ -110,5 +112,31 @@ describe.each([
 
     await endSplash();
     expect(pressBackWithHistory()).toEqual(['goBack']);
+  });
+
+  it('shows a load that failed under the splash as failed, and reloads it when back online', async () => {
+    const { app, webViews, endSplash } = await launch(initialUrl);
+    const { act, fireEvent } = app.testing;
+    const [main, banner] = webViews();
+    const dispatch = jest.mocked(app.reactNative.UIManager.dispatchViewManagerCommand);
+
+    act(() => nativeNetwork.report(offline));
+    fireEvent(main, 'onLoadingFinish', pageEvent(mainSiteUrl));
+    fireEvent(
+      main,
+      'onLoadingError',
+      pageEvent(mainSiteUrl, { code: -2, description: 'net::ERR_INTERNET_DISCONNECTED' }),
+    );
+    await endSplash();
+    expect(app.testing.screen.getByText('You are offline.')).toBeTruthy();
+
+    dispatch.mockClear();
+    act(() => nativeNetwork.report(online));
+    const tagOf = (node: ReactTestInstance) =>
+      (node.parent?.instance as { _nativeTag: number })._nativeTag;
+    expect(dispatch.mock.calls.map(([tag, command, args]) => [tag, command, args])).toEqual([
+      [tagOf(main), 'loadUrl', [mainSiteUrl]],
+    ]);
+    expect(dispatch.mock.calls.some(([tag]) => tag === tagOf(banner))).toBe(false);
   });
 });
