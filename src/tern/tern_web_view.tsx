@@ -13,26 +13,12 @@ import { useLoadProgress } from './use_load_progress';
 import { useOpenWindow } from './use_open_window';
 import { useReconnect } from './use_reconnect';
 import { useRendererRecovery } from './use_renderer_recovery';
+import type { TernWebViewProps } from './tern_web_view_props';
 import { onWebViewCreated } from './web_view_created';
 
 export { androidFilePicker } from './android_file_picker';
+export type { TernWebViewProps } from './tern_web_view_props';
 export { decideNavigation, type NavigationDecision, type NavigationRequest } from './link_rule';
-
-export interface TernWebViewProps {
-  address: string;
-  height: number;
-  /** Absent: the screen width. */
-  width?: number;
-  /** The palette colour of where the web view sits, shown before and under its page. */
-  backgroundColor: string;
-  /** The Android back button goes back in this web view's history while it can. */
-  handlesBackButton?: boolean;
-  /**
-   * The main frame's load shows its progress, and a failed load says why with a retry. Otherwise
-   * a failed load leaves only the background.
-   */
-  showsLoadState?: boolean;
-}
 
 export function TernWebView({
   address,

@@ -1,21 +1,13 @@
 import { useWindowDimensions } from 'react-native';
 
-export interface TernWebViewProps {
-  address: string;
-  height: number;
-  width?: number;
-  backgroundColor: string;
-  /** Android's back button goes back in this view's history; a browser keeps its own back. */
-  handlesBackButton?: boolean;
-  /** A browser shows its own loading and error pages in the frame. */
-  showsLoadState?: boolean;
-}
+import type { TernWebViewProps } from './tern_web_view_props';
 
 /**
  * The browser preview's web view: the page in an iframe with the Android web view's size, resized
  * in place as the window changes. The link rule and the file chooser bridge are Android's; a
  * browser handles both itself. An iframe reports no load failure across origins, so a page that
- * cannot load shows the browser's own error page.
+ * cannot load shows the browser's own error page. A browser keeps its own back button, and shows
+ * its own loading and error pages in the frame.
  */
 export function TernWebView({ address, height, width, backgroundColor }: TernWebViewProps) {
   const screen = useWindowDimensions();
