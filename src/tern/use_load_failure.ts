@@ -1,8 +1,8 @@
 import { useCallback, useState } from 'react';
 import type { WebViewErrorEvent } from 'react-native-webview/lib/WebViewTypes';
-import { Commands } from 'react-native-webview/src/RNCWebViewNativeComponent';
 
 import type { NativeWebViewRef } from './observed_native_web_view';
+import { loaderOf } from './web_view_loader';
 
 export interface LoadFailure {
   /** The address whose main-frame load failed. */
@@ -34,8 +34,7 @@ export function useLoadFailure(nativeWebViewRef: NativeWebViewRef) {
 
   /** Loads the failed address again; the failure shows until that load finishes or fails anew. */
   const retry = useCallback(() => {
-    const view = nativeWebViewRef.current;
-    if (failure !== null && view !== null) Commands.loadUrl(view, failure.url);
+    if (failure !== null) loaderOf(nativeWebViewRef.current)(failure.url);
   }, [failure, nativeWebViewRef]);
 
   return { failure, failedLoad, finishedLoad, retry };
