@@ -8,7 +8,7 @@ import { markStarted, useStarted } from './start_up_signal';
 import { SplashDisplayedProvider, useLaunchScreenHandOver } from './tern/nav/launch_screen';
 import { AppStateNotifier, createRouter } from './tern/nav/nav';
 import { PaletteStatusBar } from './tern/palette_status_bar';
-import { removePickFoldersOfEarlierLaunches } from './tern/pick_folders';
+import { removePickFoldersOfEarlierLaunches } from './tern/file_chooser/pick_folders';
 import { TernTheme } from './tern/tern_theme';
 
 const splashDurationMs = 4000;

@@ -18,10 +18,10 @@ import {
   type ReactTestInstance,
 } from '../../test-support/web_view_driver';
 import { TernWebView } from './tern_web_view';
-import { onWebViewCreated, type WebViewController } from './web_view_created';
+import { onWebViewCreated, type WebViewController } from './web_view/web_view_created';
 
 // The hook's body belongs to the file chooser; a stand-in shows when and with what it is called.
-jest.mock('./web_view_created', () => ({
+jest.mock('./web_view/web_view_created', () => ({
   onWebViewCreated: jest.fn(() => Promise.resolve()),
 }));
 

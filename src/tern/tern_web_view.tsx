@@ -3,22 +3,26 @@ import { useWindowDimensions, View } from 'react-native';
 import WebView from 'react-native-webview';
 
 import { reportError } from '../report_error';
-import { BlankLoadFailureView, LoadFailureView } from './load_failure_view';
-import { LoadProgressBar } from './load_progress_bar';
-import { nativeTagOf, useObservedNativeWebView } from './observed_native_web_view';
-import { useBackButton } from './use_back_button';
-import { everyOrigin, useLoadCheck } from './use_load_check';
-import { useLoadFailure } from './use_load_failure';
-import { useLoadProgress } from './use_load_progress';
-import { useOpenWindow } from './use_open_window';
-import { useReconnect } from './use_reconnect';
-import { useRendererRecovery } from './use_renderer_recovery';
+import { BlankLoadFailureView, LoadFailureView } from './web_view/load_failure_view';
+import { LoadProgressBar } from './web_view/load_progress_bar';
+import { nativeTagOf, useObservedNativeWebView } from './web_view/observed_native_web_view';
+import { useBackButton } from './web_view/use_back_button';
+import { everyOrigin, useLoadCheck } from './web_view/use_load_check';
+import { useLoadFailure } from './web_view/use_load_failure';
+import { useLoadProgress } from './web_view/use_load_progress';
+import { useOpenWindow } from './web_view/use_open_window';
+import { useReconnect } from './web_view/use_reconnect';
+import { useRendererRecovery } from './web_view/use_renderer_recovery';
 import type { TernWebViewProps } from './tern_web_view_props';
-import { onWebViewCreated } from './web_view_created';
+import { onWebViewCreated } from './web_view/web_view_created';
 
-export { androidFilePicker } from './android_file_picker';
+export { androidFilePicker } from './file_chooser/android_file_picker';
 export type { TernWebViewProps } from './tern_web_view_props';
-export { decideNavigation, type NavigationDecision, type NavigationRequest } from './link_rule';
+export {
+  decideNavigation,
+  type NavigationDecision,
+  type NavigationRequest,
+} from './links/link_rule';
 
 export function TernWebView({
   address,

@@ -1,19 +1,19 @@
 import { act, fireEvent, render } from '@testing-library/react-native';
 import { NativeModules, UIManager, View } from 'react-native';
 
-import { clickToChatCases, upperCaseCases } from '../../test-support/click_to_chat_cases';
-import { nativeIntent } from '../../test-support/native_intent';
-import { nativeToast } from '../../test-support/native_toast';
-import { captureReportedErrors } from '../../test-support/reported_errors';
+import { clickToChatCases, upperCaseCases } from '../../../test-support/click_to_chat_cases';
+import { nativeIntent } from '../../../test-support/native_intent';
+import { nativeToast } from '../../../test-support/native_toast';
+import { captureReportedErrors } from '../../../test-support/reported_errors';
 import {
   checkLoad,
   commandsTo,
   nativeWebViews,
   type ReactTestInstance,
-} from '../../test-support/web_view_driver';
-import { bannerUrl, mainSiteUrl } from '../config';
+} from '../../../test-support/web_view_driver';
+import { bannerUrl, mainSiteUrl } from '../../config';
 import { nothingOpenedMessage } from './open_external';
-import { decideNavigation, TernWebView } from './tern_web_view';
+import { decideNavigation, TernWebView } from '../tern_web_view';
 
 // The preset swaps Linking's JavaScript for bare jest.fn()s; the real module runs here, on top of
 // a stand-in for its IntentAndroid native module.
@@ -22,7 +22,7 @@ NativeModules.IntentAndroid = nativeIntent;
 NativeModules.ToastAndroid = nativeToast;
 
 // The file chooser's hook has native work of its own, beside the point here.
-jest.mock('./web_view_created', () => ({
+jest.mock('../web_view/web_view_created', () => ({
   onWebViewCreated: jest.fn(() => Promise.resolve()),
 }));
 

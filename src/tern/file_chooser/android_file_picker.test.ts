@@ -1,8 +1,8 @@
 import type { DocumentPickerResult } from 'expo-document-picker';
 
-import type { FileChooserRequest } from '../../modules/tern-file-chooser';
-import { nativeDocumentPicker } from '../../test-support/native_document_picker';
-import { appCachePath, nativeFileSystem } from '../../test-support/native_file_system';
+import type { FileChooserRequest } from '../../../modules/tern-file-chooser';
+import { nativeDocumentPicker } from '../../../test-support/native_document_picker';
+import { appCachePath, nativeFileSystem } from '../../../test-support/native_file_system';
 import { androidFilePicker } from './android_file_picker';
 import { localPathFromUri } from './file_uri';
 

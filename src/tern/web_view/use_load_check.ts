@@ -1,7 +1,7 @@
 import { useCallback } from 'react';
 import type { ShouldStartLoadRequest } from 'react-native-webview/lib/WebViewTypes';
 
-import { answerLoadCheck } from './link_rule';
+import { answerLoadCheck } from '../links/link_rule';
 import type { NativeWebViewRef } from './observed_native_web_view';
 import { loaderOf } from './web_view_loader';
 

@@ -1,5 +1,5 @@
-import { clickToChatPrefix } from '../config';
-import { reportError } from '../report_error';
+import { clickToChatPrefix } from '../../config';
+import { reportError } from '../../report_error';
 import { parseIntentLink, type IntentLink } from './intent_link';
 import { openInApp, sayNothingOpened } from './open_external';
 

@@ -1,5 +1,5 @@
-import { appCachePath, nativeFileSystem } from '../../test-support/native_file_system';
-import { captureReportedErrors } from '../../test-support/reported_errors';
+import { appCachePath, nativeFileSystem } from '../../../test-support/native_file_system';
+import { captureReportedErrors } from '../../../test-support/reported_errors';
 import { createPickFolder, removePickFoldersOfEarlierLaunches } from './pick_folders';
 
 const picksPath = `${appCachePath}/picked-files`;

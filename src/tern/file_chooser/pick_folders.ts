@@ -1,6 +1,6 @@
 import { Directory, Paths } from 'expo-file-system';
 
-import { reportError } from '../report_error';
+import { reportError } from '../../report_error';
 import { fileUriFromPath, localPathFromUri } from './file_uri';
 
 // Each pick gets a new folder inside one of this launch's, so same-named files never meet, and

@@ -1,6 +1,6 @@
 import type WebView from 'react-native-webview';
 
-import { installFileChooserBridge } from './file_chooser_bridge';
+import { installFileChooserBridge } from '../file_chooser/file_chooser_bridge';
 
 /** What the created hook gets for one native web view. */
 export interface WebViewController {

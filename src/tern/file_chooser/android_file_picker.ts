@@ -1,6 +1,6 @@
 import { getDocumentAsync } from 'expo-document-picker';
 
-import type { FileChooserRequest } from '../../modules/tern-file-chooser';
+import type { FileChooserRequest } from '../../../modules/tern-file-chooser';
 import { fileUriFromPath } from './file_uri';
 import { copyPickedDocument } from './picked_file_copy';
 

@@ -1,8 +1,8 @@
 import { useCallback } from 'react';
 import type { WebViewOpenWindowEvent } from 'react-native-webview/lib/WebViewTypes';
 
-import { reportError } from '../report_error';
-import { decideNavigation } from './link_rule';
+import { reportError } from '../../report_error';
+import { decideNavigation } from '../links/link_rule';
 import type { NativeWebViewRef } from './observed_native_web_view';
 import { loaderOf } from './web_view_loader';
 

@@ -1,9 +1,9 @@
 import type { DocumentPickerResult } from 'expo-document-picker';
 
-import { nativeDocumentPicker } from '../../test-support/native_document_picker';
-import { captureReportedErrors } from '../../test-support/reported_errors';
-import { nativeFileChooser, type PageFileInput } from '../../test-support/native_file_chooser';
-import { appCachePath } from '../../test-support/native_file_system';
+import { nativeDocumentPicker } from '../../../test-support/native_document_picker';
+import { captureReportedErrors } from '../../../test-support/reported_errors';
+import { nativeFileChooser, type PageFileInput } from '../../../test-support/native_file_chooser';
+import { appCachePath } from '../../../test-support/native_file_system';
 import { installFileChooserBridge } from './file_chooser_bridge';
 
 const cancelled: DocumentPickerResult = { canceled: true, assets: null };

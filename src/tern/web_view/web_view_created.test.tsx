@@ -1,9 +1,9 @@
 import { render, waitFor } from '@testing-library/react-native';
 
-import { nativeDocumentPicker } from '../../test-support/native_document_picker';
-import { captureReportedErrors } from '../../test-support/reported_errors';
-import { nativeFileChooser } from '../../test-support/native_file_chooser';
-import { TernWebView } from './tern_web_view';
+import { nativeDocumentPicker } from '../../../test-support/native_document_picker';
+import { captureReportedErrors } from '../../../test-support/reported_errors';
+import { nativeFileChooser } from '../../../test-support/native_file_chooser';
+import { TernWebView } from '../tern_web_view';
 
 const copyNamed = (name: string) => expect.stringMatching(new RegExp(`/picked-files/.+/${name}$`));
 

@@ -1,5 +1,5 @@
-import TernFileChooser, { type FileChooserRequest } from '../../modules/tern-file-chooser';
-import { reportError } from '../report_error';
+import TernFileChooser, { type FileChooserRequest } from '../../../modules/tern-file-chooser';
+import { reportError } from '../../report_error';
 import { androidFilePicker } from './android_file_picker';
 
 async function answerRequest(request: FileChooserRequest): Promise<void> {
