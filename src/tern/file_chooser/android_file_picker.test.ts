@@ -65,7 +65,7 @@ describe('androidFilePicker', () => {
       'scan%20%5B2%5D.png',
     ],
     ['an empty name', '', 'file.pdf'],
-    ['"../x"', '../x', '.._x'],
+    ['"../x", which has no extension', '../x', '.._x.pdf'],
   ])('answers %s with a copy under that name', async (_case, displayName, uriName) => {
     nativeDocumentPicker.willAnswer(
       nativeDocumentPicker.document(displayName, {
