@@ -11,6 +11,11 @@ export type PickedDocument =
 
 type Entry = { kind: 'folder' } | { kind: 'file'; contents: string };
 
+/** The size in bytes of text in UTF-8, as the stand-in keeps names and contents. */
+export function byteSize(text: string): number {
+  return new TextEncoder().encode(text).length;
+}
+
 // What java.net.URI takes in a path as it stands; anything else must be percent-encoded.
 const uriPathCharacters = /^(?:[A-Za-z0-9\-_.!~*'();:@&=+$,/]|%[0-9A-Fa-f]{2}|[^\x00-\x7F])*$/;
 
@@ -35,15 +40,13 @@ function pathOfFileUri(uri: string): string {
   // The kernel resolves "." and ".." when the path is used; ".." at the root stays at the root.
   const segments: string[] = [];
   for (const segment of decodeURIComponent(rawPath).split('/')) {
+    if (byteSize(segment) > 255) {
+      throw new Error(`${rawPath}: open failed: ENAMETOOLONG (File name too long)`);
+    }
     if (segment === '..') segments.pop();
     else if (segment !== '' && segment !== '.') segments.push(segment);
   }
   return '/' + segments.join('/');
-}
-
-/** The size in bytes of contents that the stand-in keeps as text. */
-export function byteSize(contents: string): number {
-  return new TextEncoder().encode(contents).length;
 }
 
 function parentOf(path: string): string {

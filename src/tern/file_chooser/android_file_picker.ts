@@ -8,9 +8,7 @@ import { copyPickedDocument } from './picked_file_copy';
 const pickingInProgress = 'ERR_PICKING_IN_PROGRESS';
 
 function isPickingInProgress(error: unknown): boolean {
-  return typeof error === 'object' && error !== null && 'code' in error
-    ? error.code === pickingInProgress
-    : false;
+  return error instanceof Error && 'code' in error && error.code === pickingInProgress;
 }
 
 /** The picker's result, or a cancelled one where the picker is open for another request. */
