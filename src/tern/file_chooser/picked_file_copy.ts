@@ -10,7 +10,7 @@ import { safeFileName } from './safe_file_name';
  * Fills the copy with the whole document. The quick copy takes the size to copy from fstat, which
  * gives 0 for a document its provider serves through a pipe or a socket: such a copy comes out
  * empty and reports success. A stream reads to the end whatever the provider serves, so it is the
- * second try, and the only one where the picker gave no size to check against.
+ * second try, and the only try where the picker gave no size to check against.
  */
 async function copyWhole(document: DocumentPickerAsset, copyUri: string): Promise<void> {
   const copy = new File(copyUri);
