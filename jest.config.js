@@ -5,5 +5,7 @@ module.exports = {
   modulePathIgnorePatterns: ['<rootDir>/.tmp/', '<rootDir>/dist/'],
   moduleNameMapper: {
     '/expo-file-system/mocks/FileSystem$': '<rootDir>/test-support/native_file_system_module.ts',
+    '/expo-file-system/mocks/ExponentFileSystem$':
+      '<rootDir>/test-support/native_legacy_file_system_module.ts',
   },
 };

@@ -7,15 +7,17 @@ import { nativeDocumentPicker } from './test-support/native_document_picker';
 import { nativeFileChooser } from './test-support/native_file_chooser';
 import { nativeFileSystem } from './test-support/native_file_system';
 import { nativeNetwork } from './test-support/native_network';
+import { nativeToast } from './test-support/native_toast';
 import { nativeWebViewModule } from './test-support/native_web_view';
 
 NativeModules.RNCAsyncStorage = nativeAsyncStorage;
 NativeModules.RNCWebViewModule = nativeWebViewModule;
+NativeModules.ToastAndroid = nativeToast;
 // Expo modules are looked up on this host object first, as the app's JSI installs them.
 globalThis.expo.modules.ExpoDocumentPicker = nativeDocumentPicker;
 globalThis.expo.modules.TernFileChooser = nativeFileChooser;
 globalThis.expo.modules.ExpoNetwork = nativeNetwork;
-// expo-file-system finds its native module in test-support/native_file_system.ts (jest.config.js).
+// expo-file-system finds its native modules in test-support/native_file_system.ts (jest.config.js).
 embedAppConfig();
 
 beforeEach(() => {
@@ -25,7 +27,12 @@ beforeEach(() => {
   nativeDocumentPicker.reset();
   nativeFileChooser.reset();
   nativeFileSystem.reset();
+  nativeToast.reset();
 });
+
+// jest-expo swaps expo-file-system/legacy's JavaScript for bare jest.fn()s; the real module runs
+// here, on top of the stand-in for its native module.
+jest.unmock('expo-file-system/legacy');
 
 // The native provider renders its children only after the device reports insets, which never
 // happens under Jest, so the library's own mock stands in for its JavaScript.

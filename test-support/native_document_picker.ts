@@ -1,6 +1,7 @@
 import type { DocumentPickerResult, DocumentPickerSuccessResult } from 'expo-document-picker';
+import { CodedError } from 'expo-modules-core';
 
-import { nativeFileSystem } from './native_file_system';
+import { byteSize, nativeFileSystem } from './native_file_system';
 
 /** The options that expo-document-picker's JavaScript hands its native module. */
 export type NativePickerOptions = {
@@ -10,7 +11,15 @@ export type NativePickerOptions = {
   base64: boolean;
 };
 
-type DocumentOptions = { contents?: string; mimeType?: string; unreadable?: Error };
+type DocumentOptions = {
+  contents?: string;
+  mimeType?: string;
+  unreadable?: Error;
+  /** The size the provider gives, null where it knows none; the contents' size unless given. */
+  size?: number | null;
+  throughPipe?: boolean;
+  streamEndsAfter?: number;
+};
 
 type PickOutcome = DocumentPickerResult | Error | Promise<DocumentPickerResult>;
 
@@ -20,26 +29,38 @@ export class FakeNativeDocumentPicker {
   readonly picks: NativePickerOptions[] = [];
   private readonly outcomes: PickOutcome[] = [];
   private documentCount = 0;
+  private isOpen = false;
 
   reset(): void {
     this.picks.length = 0;
     this.outcomes.length = 0;
     this.documentCount = 0;
+    this.isOpen = false;
   }
 
   /**
    * What the picker gives for one chosen document, as Android hands it out uncopied: a content://
-   * URI that the file system stand-in can read (or fails to, with `unreadable`).
+   * URI that the file system stand-in can read (or fails to, with `unreadable`), served as the
+   * options say.
    */
   document(
     name: string,
-    { contents = `contents of ${name}`, mimeType, unreadable }: DocumentOptions = {},
+    {
+      contents = `contents of ${name}`,
+      mimeType,
+      unreadable,
+      size = byteSize(contents),
+      throughPipe,
+      streamEndsAfter,
+    }: DocumentOptions = {},
   ): DocumentPickerSuccessResult {
     const uri = `content://com.android.providers.downloads.documents/document/${++this.documentCount}`;
-    nativeFileSystem.provideDocument(uri, unreadable ?? { name, contents });
+    nativeFileSystem.provideDocument(uri, unreadable ?? { contents, throughPipe, streamEndsAfter });
+    // The library's type has no null for an unknown size, which is what Android sends.
+    const reportedSize = size as number;
     return {
       canceled: false,
-      assets: [{ uri, name, mimeType, size: contents.length, lastModified: 0 }],
+      assets: [{ uri, name, mimeType, size: reportedSize, lastModified: 0 }],
     };
   }
 
@@ -48,13 +69,25 @@ export class FakeNativeDocumentPicker {
     this.outcomes.push(...outcomes);
   }
 
+  // Like the Kotlin module, which keeps one pending promise, it refuses a pick while one is open.
   getDocumentAsync = async (options: NativePickerOptions): Promise<DocumentPickerResult> => {
+    if (this.isOpen) {
+      throw new CodedError(
+        'ERR_PICKING_IN_PROGRESS',
+        'Different document picking in progress. Await other document picking first.',
+      );
+    }
     this.picks.push(options);
     const outcome = this.outcomes.shift() ?? { canceled: true, assets: null };
     if (outcome instanceof Error) {
       throw outcome;
     }
-    return outcome;
+    this.isOpen = true;
+    try {
+      return await outcome;
+    } finally {
+      this.isOpen = false;
+    }
   };
 }
 

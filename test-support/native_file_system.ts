@@ -1,10 +1,20 @@
 /** Where the stand-in's app keeps its cache, as the Android side reports it. */
 export const appCachePath = '/data/user/0/com.kestrine.app/cache';
 
-/** A document a picker hands out: its display name and contents, or the error reading it gives. */
-export type PickedDocument = { name: string; contents: string } | Error;
+/**
+ * A document a picker hands out, as its provider serves it, or the error reading it gives. A
+ * provider that serves through a pipe or a socket gives a descriptor that fstat sizes at 0; one
+ * whose stream breaks off cleanly ends the read early, as at the end of the document.
+ */
+export type PickedDocument =
+  { contents: string; throughPipe?: boolean; streamEndsAfter?: number } | Error;
 
 type Entry = { kind: 'folder' } | { kind: 'file'; contents: string };
+
+/** The size in bytes of text in UTF-8, as the stand-in keeps names and contents. */
+export function byteSize(text: string): number {
+  return new TextEncoder().encode(text).length;
+}
 
 // What java.net.URI takes in a path as it stands; anything else must be percent-encoded.
 const uriPathCharacters = /^(?:[A-Za-z0-9\-_.!~*'();:@&=+$,/]|%[0-9A-Fa-f]{2}|[^\x00-\x7F])*$/;
@@ -30,6 +40,9 @@ function pathOfFileUri(uri: string): string {
   // The kernel resolves "." and ".." when the path is used; ".." at the root stays at the root.
   const segments: string[] = [];
   for (const segment of decodeURIComponent(rawPath).split('/')) {
+    if (byteSize(segment) > 255) {
+      throw new Error(`${rawPath}: open failed: ENAMETOOLONG (File name too long)`);
+    }
     if (segment === '..') segments.pop();
     else if (segment !== '' && segment !== '.') segments.push(segment);
   }
@@ -119,15 +132,21 @@ export class FakeNativeFileSystem {
       .map((name) => `${path}/${name}`);
   }
 
-  // The Kotlin side's rules for a picked document copied to a local file.
+  private readableDocument(uri: string): Exclude<PickedDocument, Error> {
+    const document = this.documents.get(uri);
+    if (document === undefined) {
+      throw new Error(`Unable to open input stream for URI: ${uri}`);
+    }
+    if (document instanceof Error) throw document;
+    return document;
+  }
+
+  // The Kotlin side's rules for File.copy of a picked document to a local file: a channel copy of
+  // as many bytes as fstat gives.
   async copy(sourceUri: string, destinationUri: string, overwrite: boolean): Promise<void> {
     await Promise.resolve();
     const target = pathOfFileUri(destinationUri);
-    const document = this.documents.get(sourceUri);
-    if (document === undefined) {
-      throw new Error(`Unable to open input stream for URI: ${sourceUri}`);
-    }
-    if (document instanceof Error) throw document;
+    const document = this.readableDocument(sourceUri);
     if (this.kindAt(parentOf(target)) !== 'folder') {
       throw new Error('The destination path does not exist');
     }
@@ -137,7 +156,23 @@ export class FakeNativeFileSystem {
     if (this.entries.has(target) && !overwrite) {
       throw new Error('Destination already exists');
     }
-    this.entries.set(target, { kind: 'file', contents: document.contents });
+    const contents = document.throughPipe ? '' : document.contents;
+    this.entries.set(target, { kind: 'file', contents });
+  }
+
+  // The legacy copyAsync's: a stream read to its end, written over whatever file is there.
+  async streamCopy(sourceUri: string, destinationUri: string): Promise<void> {
+    await Promise.resolve();
+    const target = pathOfFileUri(destinationUri);
+    const document = this.readableDocument(sourceUri);
+    if (this.kindAt(target) === 'folder') {
+      throw new Error(`${target}: open failed: EISDIR (Is a directory)`);
+    }
+    if (this.kindAt(parentOf(target)) !== 'folder') {
+      throw new Error(`${target}: open failed: ENOENT (No such file or directory)`);
+    }
+    const contents = document.contents.slice(0, document.streamEndsAfter);
+    this.entries.set(target, { kind: 'file', contents });
   }
 }
 
@@ -153,6 +188,12 @@ class FileSystemFile {
   }
 
   validatePath(): void {}
+
+  // The Kotlin side gives null where there is no file.
+  get size(): number | null {
+    const contents = nativeFileSystem.readFile(pathOfFileUri(this.uri));
+    return contents === undefined ? null : byteSize(contents);
+  }
 
   delete(): void {
     nativeFileSystem.deleteAt(pathOfFileUri(this.uri));
@@ -196,11 +237,18 @@ class FileSystemDirectory {
   }
 }
 
-/** The native module as expo-file-system's JavaScript finds it. */
-export const nativeFileSystemModule = {
-  FileSystemFile,
-  FileSystemDirectory,
+const directories = {
   cacheDirectory: uriOfPath(appCachePath, true),
   documentDirectory: uriOfPath(parentOf(appCachePath) + '/files', true),
   bundleDirectory: 'asset:///',
+};
+
+/** The native module as expo-file-system's JavaScript finds it. */
+export const nativeFileSystemModule = { FileSystemFile, FileSystemDirectory, ...directories };
+
+/** The legacy API's native module (ExponentFileSystem), as expo-file-system/legacy finds it. */
+export const nativeLegacyFileSystemModule = {
+  ...directories,
+  copyAsync: ({ from, to }: { from: string; to: string }): Promise<void> =>
+    nativeFileSystem.streamCopy(from, to),
 };

@@ -65,7 +65,9 @@ describe('androidFilePicker', () => {
       'scan%20%5B2%5D.png',
     ],
     ['an empty name', '', 'file.pdf'],
-    ['"../x"', '../x', '.._x'],
+    ["a name without an extension, given its type's", 'Scan', 'Scan.pdf'],
+    ['a 300-byte name, shortened to fit', `${'x'.repeat(296)}.pdf`, `${'x'.repeat(251)}.pdf`],
+    ['"../x", which has no extension', '../x', '.._x.pdf'],
   ])('answers %s with a copy under that name', async (_case, displayName, uriName) => {
     nativeDocumentPicker.willAnswer(
       nativeDocumentPicker.document(displayName, {

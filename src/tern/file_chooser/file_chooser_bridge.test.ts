@@ -3,8 +3,10 @@ import type { DocumentPickerResult } from 'expo-document-picker';
 import { nativeDocumentPicker } from '../../../test-support/native_document_picker';
 import { captureReportedErrors } from '../../../test-support/reported_errors';
 import { nativeFileChooser, type PageFileInput } from '../../../test-support/native_file_chooser';
-import { appCachePath } from '../../../test-support/native_file_system';
-import { installFileChooserBridge } from './file_chooser_bridge';
+import { appCachePath, nativeFileSystem } from '../../../test-support/native_file_system';
+import { nativeToast } from '../../../test-support/native_toast';
+import { installFileChooserBridge, notAttachedMessage } from './file_chooser_bridge';
+import { localPathFromUri } from './file_uri';
 
 const cancelled: DocumentPickerResult = { canceled: true, assets: null };
 
@@ -25,6 +27,7 @@ function deferredPick(): { pick: Promise<DocumentPickerResult>; finish(name: str
 }
 
 const reportedErrors = captureReportedErrors();
+const failure = new Error('Failed to read the selected document');
 
 describe('the file chooser bridge', () => {
   const anyOneFile = { type: ['*/*'], multiple: false, copyToCacheDirectory: false, base64: false };
@@ -37,6 +40,26 @@ describe('the file chooser bridge', () => {
     await expect(nativeFileChooser.showFileChooser(11)).resolves.toBeNull();
     expect(nativeDocumentPicker.picks).toHaveLength(2);
     expect(nativeFileChooser.answers.map(({ requestId }) => requestId)).toEqual([1, 2]);
+    // Cancelling is the user's own doing: nothing to tell them.
+    expect(nativeToast.shown).toEqual([]);
+    expect(reportedErrors).not.toHaveBeenCalled();
+  });
+
+  it('answers the pick of a document its provider serves through a pipe with the whole file', async () => {
+    await installFileChooserBridge(11);
+    nativeDocumentPicker.willAnswer(
+      nativeDocumentPicker.document('scan', {
+        contents: 'twelve pages',
+        mimeType: 'image/jpeg',
+        throughPipe: true,
+      }),
+    );
+
+    const [uri] = (await nativeFileChooser.showFileChooser(11)) ?? [];
+
+    expect(uri).toEqual(copyNamed('scan.jpg'));
+    expect(nativeFileSystem.readFile(localPathFromUri(uri)!)).toBe('twelve pages');
+    expect(nativeToast.shown).toEqual([]);
   });
 
   it.each<[string, PageFileInput]>([
@@ -53,39 +76,64 @@ describe('the file chooser bridge', () => {
     expect(nativeDocumentPicker.picks).toEqual([anyOneFile]);
   });
 
-  it.each([
-    ['a picker failure', (failure: Error) => failure],
+  it.each<[string, (failure: Error) => Error | DocumentPickerResult, Error | RegExp]>([
+    ['a picker failure', (failure) => failure, failure],
     [
       'a failed copy',
-      (failure: Error) => nativeDocumentPicker.document('c.pdf', { unreadable: failure }),
+      (failure) => nativeDocumentPicker.document('c.pdf', { unreadable: failure }),
+      failure,
     ],
-  ])('reports %s and still answers the page, with no file', async (_case, outcome) => {
+    [
+      'a copy that stays short through a stream too',
+      () =>
+        nativeDocumentPicker.document('c.pdf', {
+          contents: 'ten bytes.',
+          throughPipe: true,
+          streamEndsAfter: 3,
+        }),
+      /holds 3 of its 10 bytes/,
+    ],
+  ])('answers %s with no file, says so and reports it', async (_case, outcome, reported) => {
     await installFileChooserBridge(11);
-    const failure = new Error('Failed to read the selected document');
     nativeDocumentPicker.willAnswer(outcome(failure), nativeDocumentPicker.document('c.pdf'));
 
     await expect(nativeFileChooser.showFileChooser(11)).resolves.toBeNull();
+    expect(nativeToast.shown).toEqual([{ message: notAttachedMessage, duration: 0 }]);
     expect(reportedErrors).toHaveBeenCalledTimes(1);
-    expect(reportedErrors).toHaveBeenCalledWith(failure, false);
+    const [error, isFatal] = reportedErrors.mock.calls[0];
+    expect(() => {
+      throw error;
+    }).toThrow(reported);
+    expect(isFatal).toBe(false);
+    expect(nativeFileSystem.listTree(appCachePath).filter((path) => path.includes('.'))).toEqual(
+      [],
+    );
     // The input is not dead: the next try opens the picker again.
     await expect(nativeFileChooser.showFileChooser(11)).resolves.toEqual([copyNamed('c.pdf')]);
   });
 
-  it('answers each web view its own request, in whatever order the picks end', async () => {
+  it('answers each web view its own request; one made while the picker is open gets no file, silently', async () => {
     await installFileChooserBridge(11);
     await installFileChooserBridge(12);
     const mainSitePick = deferredPick();
-    const bannerPick = deferredPick();
-    nativeDocumentPicker.willAnswer(mainSitePick.pick, bannerPick.pick);
+    nativeDocumentPicker.willAnswer(mainSitePick.pick, nativeDocumentPicker.document('banner.png'));
 
     const mainSiteFiles = nativeFileChooser.showFileChooser(11);
-    const bannerFiles = nativeFileChooser.showFileChooser(12);
-    bannerPick.finish('banner.png');
-    await expect(bannerFiles).resolves.toEqual([copyNamed('banner.png')]);
+    // A page script can open a second chooser while the user is still in the picker.
+    await expect(nativeFileChooser.showFileChooser(12)).resolves.toBeNull();
     mainSitePick.finish('main.png');
     await expect(mainSiteFiles).resolves.toEqual([copyNamed('main.png')]);
-    expect(nativeDocumentPicker.picks).toHaveLength(2);
-    expect(nativeFileChooser.answers).toHaveLength(2);
+    await expect(nativeFileChooser.showFileChooser(12)).resolves.toEqual([copyNamed('banner.png')]);
+
+    expect(
+      nativeFileChooser.answers.map(({ requestId, uris }) => [requestId, uris.length]),
+    ).toEqual([
+      [2, 0],
+      [1, 1],
+      [3, 1],
+    ]);
+    expect(nativeToast.shown).toEqual([]);
+    expect(reportedErrors).not.toHaveBeenCalled();
   });
 
   it('leaves a web view without the bridge to the library', () => {

@@ -1,12 +1,17 @@
 import TernFileChooser, { type FileChooserRequest } from '../../../modules/tern-file-chooser';
 import { reportError } from '../../report_error';
+import { showShortToast } from '../short_toast';
 import { androidFilePicker } from './android_file_picker';
+
+export const notAttachedMessage = 'The file could not be attached.';
 
 async function answerRequest(request: FileChooserRequest): Promise<void> {
   // Android leaves a file input dead for the life of its web view when a request goes unanswered,
-  // so a failed pick is reported and the page still gets its answer: no file.
+  // so a failed pick is reported and the page still gets its answer: no file. The user, who
+  // picked a file and sees none, is told.
   const uris = await androidFilePicker(request).catch((error: unknown) => {
     reportError(error);
+    showShortToast(notAttachedMessage);
     return [];
   });
   await TernFileChooser.answerFileChooser(request.requestId, uris);

@@ -24,6 +24,15 @@ export function createPickFolder(): string {
   return path;
 }
 
+/** Removes one pick's folder with what is in it. A failure is reported; the next launch removes it. */
+export function removePickFolder(path: string): void {
+  try {
+    new Directory(fileUriFromPath(path)).delete();
+  } catch (error) {
+    reportError(error);
+  }
+}
+
 /**
  * Removes the pick folders that earlier launches left in the cache; this launch's stay, whenever
  * this runs. A failure is reported and start-up goes on: what is left goes at the next launch.

@@ -1,4 +1,8 @@
+import fc from 'fast-check';
+
 import { safeFileName } from './safe_file_name';
+
+const utf8Bytes = (text: string) => new TextEncoder().encode(text).length;
 
 describe('safeFileName', () => {
   it.each([
@@ -10,7 +14,86 @@ describe('safeFileName', () => {
     ['"." with a type carrying parameters', '.', 'Text/Plain; charset=utf-8', 'file.txt'],
     ['".." with a type not in the table', '..', 'application/x-unknown', 'file'],
     ['an empty name without a type', '', undefined, 'file'],
+    ['a name without an extension, the one of its type', 'scan', 'image/jpeg', 'scan.jpg'],
+    [
+      'a dot inside the name, not an extension',
+      'Notes 2.0 draft',
+      'text/plain',
+      'Notes 2.0 draft.txt',
+    ],
+    ["a hidden file's name, not an extension", '.profile', 'text/plain', '.profile.txt'],
+    ['an extension of its own, kept', 'photo.JPEG', 'image/jpeg', 'photo.JPEG'],
+    ["an extension other than its type's, kept", 'data.bin', 'application/pdf', 'data.bin'],
+    ['no extension and a type not in the table', 'README', 'application/x-unknown', 'README'],
   ])('gives %s', (_case, displayName, mimeType, name) => {
     expect(safeFileName(displayName, mimeType)).toBe(name);
+  });
+
+  // Each name is 300 bytes of UTF-8 or more; Android takes 255.
+  it.each([
+    ['ASCII', `${'a'.repeat(296)}.pdf`, undefined, `${'a'.repeat(251)}.pdf`],
+    ['two-byte letters', `${'é'.repeat(148)}.pdf`, undefined, `${'é'.repeat(125)}.pdf`],
+    [
+      'emoji outside the basic plane',
+      `${'😀'.repeat(74)}.txt`,
+      undefined,
+      `${'😀'.repeat(62)}.txt`,
+    ],
+    [
+      'letters with combining accents, each kept with its letter',
+      `${'e\u0301'.repeat(99)}.pdf`,
+      undefined,
+      `${'e\u0301'.repeat(83)}.pdf`,
+    ],
+    [
+      'a joined emoji at the cut, left out whole',
+      `${'x'.repeat(240)}👩‍👩‍👧${'y'.repeat(60)}.png`,
+      undefined,
+      `${'x'.repeat(240)}.png`,
+    ],
+    [
+      "no extension, given its type's",
+      'a'.repeat(300),
+      'application/pdf',
+      `${'a'.repeat(251)}.pdf`,
+    ],
+    ['no extension and no type', 'ü'.repeat(150), undefined, 'ü'.repeat(127)],
+    [
+      'an "extension" that leaves no room',
+      `a.${'b'.repeat(300)}`,
+      undefined,
+      `a.${'b'.repeat(253)}`,
+    ],
+  ])('shortens a long name (%s) to fit', (_case, displayName, mimeType, name) => {
+    expect(utf8Bytes(displayName)).toBeGreaterThanOrEqual(300);
+
+    const safe = safeFileName(displayName, mimeType);
+
+    expect(safe).toBe(name);
+    expect(utf8Bytes(safe)).toBeLessThanOrEqual(255);
+  });
+
+  it('fits any name in 255 bytes, cutting no character and keeping a short extension', () => {
+    const extension = fc.constantFrom('', '.pdf', '.jpeg', '.7z');
+    fc.assert(
+      fc.property(fc.string({ unit: 'binary', maxLength: 400 }), extension, (stem, ending) => {
+        const displayName = stem.replace(/[/\0.]/g, '_') + ending;
+        fc.pre(/^(?!\.?\.?$)/.test(displayName));
+
+        const safe = safeFileName(displayName);
+
+        expect(utf8Bytes(safe)).toBeLessThanOrEqual(255);
+        // A cut through a surrogate pair would leave a string with no UTF-8 form.
+        expect(() => encodeURIComponent(safe)).not.toThrow();
+        if (utf8Bytes(displayName) <= 255) {
+          expect(safe).toBe(displayName);
+        } else if (ending !== '' && stem !== '') {
+          expect(safe.endsWith(ending)).toBe(true);
+          expect(displayName.startsWith(safe.slice(0, safe.length - ending.length))).toBe(true);
+        } else {
+          expect(displayName.startsWith(safe)).toBe(true);
+        }
+      }),
+    );
   });
 });

@@ -1,4 +1,4 @@
-// The types a page is most likely to be sent; a type not named here gives a bare "file".
+// The types a page is most likely to be sent; a type not named here gives no extension.
 const extensionOfMimeType = new Map([
   ['application/msword', 'doc'],
   ['application/pdf', 'pdf'],
@@ -18,17 +18,78 @@ const extensionOfMimeType = new Map([
   ['video/mp4', 'mp4'],
 ]);
 
+// The longest file name Android's file systems take, in bytes of UTF-8.
+const maxNameBytes = 255;
+
+// A name's extension as the web view reads a type from it: letters and digits after the last dot,
+// with something before that dot. "Notes 2.0 draft" has none.
+const extension = /(?<=.)\.[A-Za-z0-9]+$/s;
+
+// What belongs to the character before it: a combining mark or variation selector, a zero width
+// joiner, a skin tone, a tag of a flag sequence.
+const attachesToPrevious = /^[\p{M}\u200D\u{1F3FB}-\u{1F3FF}\u{E0020}-\u{E007F}]$/u;
+
+function utf8Length(codePoint: string): number {
+  const value = codePoint.codePointAt(0) ?? 0;
+  return value < 0x80 ? 1 : value < 0x800 ? 2 : value < 0x10000 ? 3 : 4;
+}
+
+function bytesOf(text: string): number {
+  return [...text].reduce((sum, codePoint) => sum + utf8Length(codePoint), 0);
+}
+
 /**
- * The name to store a picked file under, in a folder of its own: its display name where that is
- * one file name, with "/" and NUL replaced where it is not, and "file" with the extension of its
- * MIME type where nothing of it is left to name a file by (empty, "." or "..").
+ * The longest start of the text that fits in this many bytes, cut between code points, and where
+ * it can be, between what a reader sees as characters: a letter keeps its accent, an emoji
+ * sequence goes whole.
  */
-export function safeFileName(displayName: string, mimeType?: string): string {
-  const name = displayName.replace(/[/\0]/g, '_');
-  if (name !== '' && name !== '.' && name !== '..') {
+function startFitting(text: string, budget: number): string {
+  const codePoints = [...text];
+  let kept = 0;
+  for (let used = 0; kept < codePoints.length; kept += 1) {
+    used += utf8Length(codePoints[kept]);
+    if (used > budget) break;
+  }
+  let cut = kept;
+  while (
+    cut > 0 &&
+    cut < codePoints.length &&
+    (attachesToPrevious.test(codePoints[cut]) || codePoints[cut - 1] === '\u200D')
+  ) {
+    cut -= 1;
+  }
+  return codePoints.slice(0, cut > 0 ? cut : kept).join('');
+}
+
+function fitToMaxLength(name: string): string {
+  if (bytesOf(name) <= maxNameBytes) {
     return name;
   }
+  const ending = extension.exec(name)?.[0] ?? '';
+  const stem = name.slice(0, name.length - ending.length);
+  const stemBudget = maxNameBytes - bytesOf(ending);
+  // An "extension" that leaves no room for a name is not kept apart.
+  if (ending === '' || stemBudget < utf8Length([...stem][0])) {
+    return startFitting(name, maxNameBytes);
+  }
+  return startFitting(stem, stemBudget) + ending;
+}
+
+function extensionOf(mimeType: string | undefined): string | undefined {
   const essence = mimeType?.split(';', 1)[0].trim().toLowerCase() ?? '';
-  const extension = extensionOfMimeType.get(essence);
-  return extension === undefined ? 'file' : `file.${extension}`;
+  return extensionOfMimeType.get(essence);
+}
+
+/**
+ * The name to store a picked file under, in a folder of its own: its display name where that is
+ * one file name, with "/" and NUL replaced where it is not, and "file" where nothing of it is left
+ * to name a file by (empty, "." or ".."). A name without an extension gets the one of its MIME
+ * type, since the page reads the file's type from it; a name longer than Android takes is
+ * shortened, keeping its extension.
+ */
+export function safeFileName(displayName: string, mimeType?: string): string {
+  const replaced = displayName.replace(/[/\0]/g, '_');
+  const name = replaced === '' || replaced === '.' || replaced === '..' ? 'file' : replaced;
+  const typeExtension = extension.test(name) ? undefined : extensionOf(mimeType);
+  return fitToMaxLength(typeExtension === undefined ? name : `${name}.${typeExtension}`);
 }

@@ -19,7 +19,6 @@ import { decideNavigation, TernWebView } from '../tern_web_view';
 // a stand-in for its IntentAndroid native module.
 jest.unmock('react-native/Libraries/Linking/Linking');
 NativeModules.IntentAndroid = nativeIntent;
-NativeModules.ToastAndroid = nativeToast;
 
 // The file chooser's hook has native work of its own, beside the point here.
 jest.mock('../web_view/web_view_created', () => ({
@@ -30,7 +29,6 @@ const reportedErrors = captureReportedErrors();
 
 beforeEach(() => {
   nativeIntent.reset();
-  nativeToast.reset();
   jest.mocked(UIManager.dispatchViewManagerCommand).mockClear();
 });
 

@@ -1,4 +1,6 @@
-import { Linking, ToastAndroid } from 'react-native';
+import { Linking } from 'react-native';
+
+import { showShortToast } from '../short_toast';
 
 /**
  * Hands an address to Android for another app to open, without asking first whether one can: the
@@ -17,5 +19,5 @@ export async function openInApp(url: string): Promise<boolean> {
 export const nothingOpenedMessage = 'No app on this phone can open this link.';
 
 export function sayNothingOpened(): void {
-  ToastAndroid.show(nothingOpenedMessage, ToastAndroid.SHORT);
+  showShortToast(nothingOpenedMessage);
 }
