@@ -44,7 +44,7 @@ export function TernWebView({
   const { failure, failedLoad, finishedLoad, retry } = useLoadFailure(nativeWebViewRef);
   useReconnect(retry);
   const { progress, progressed, ended } = useLoadProgress();
-  const keyboardFit = useKeyboardFit(height, fitsAboveKeyboard);
+  const { fittedHeight, frameRef, onFrameLayout } = useKeyboardFit(height, fitsAboveKeyboard);
 
   // Called when the library's handle attaches, once per native web view: its native view is
   // attached by then.
@@ -62,14 +62,9 @@ export function TernWebView({
   );
 
   // A new size resizes the same web view, keeping its page, history and form contents.
-  const size = { width: width ?? screenWidth, height: keyboardFit.height };
+  const size = { width: width ?? screenWidth, height: fittedHeight };
   return (
-    <View
-      key={generation}
-      ref={keyboardFit.frameRef}
-      onLayout={keyboardFit.onFrameLayout}
-      style={size}
-    >
+    <View key={generation} ref={frameRef} onLayout={onFrameLayout} style={size}>
       <WebView
         key={address}
         ref={attachWebView}

@@ -8,8 +8,11 @@ type Frame = ComponentRef<typeof View>;
  * it, so that Chromium, seeing its view resized, scrolls the focused field into sight. Returns the
  * height to give the web view's frame, with the ref and layout handler that frame must carry.
  *
- * The app is edge-to-edge, so nothing else makes room for the keyboard, and the keyboard's
- * `screenY` and the frame's `measureInWindow` share one origin: the window's top left corner.
+ * The app is edge-to-edge, so nothing else makes room for the keyboard. The keyboard's `screenY`
+ * is on the screen and `measureInWindow` in the window; edge-to-edge, a full-screen window starts
+ * at the screen's corner and its coordinates do not skip the status bar, so the two agree. A window
+ * lower on the screen (split screen) sees the keyboard further down than it is: the web view gives
+ * up less room, never too much.
  */
 export function useKeyboardFit(height: number, enabled: boolean) {
   const frameRef = useRef<Frame | null>(null);
@@ -37,12 +40,12 @@ export function useKeyboardFit(height: number, enabled: boolean) {
     };
   }, [enabled, measureFrame]);
 
-  const fitted =
+  const fittedHeight =
     !enabled || keyboardTop === null || frameTop === null
       ? height
       : Math.min(height, Math.max(0, keyboardTop - frameTop));
   return {
-    height: fitted,
+    fittedHeight,
     frameRef,
     // A rotation moves the frame after the keyboard has reported; its new layout says where to.
     onFrameLayout: enabled ? measureFrame : undefined,
