@@ -3,8 +3,8 @@ import { DeviceEventEmitter } from 'react-native';
 
 /**
  * Plays what React Native's Android root view sends as the soft keyboard comes and goes: device
- * events, which Keyboard's real JavaScript hears. Coordinates are in the window, as under
- * edge-to-edge.
+ * events, which Keyboard's real JavaScript hears. They are screen coordinates, which for the
+ * app's full-screen edge-to-edge window are its own.
  */
 
 interface ShownKeyboard {
@@ -30,6 +30,7 @@ export function showKeyboard({ top, height, width = 400 }: ShownKeyboard): void 
   });
 }
 
+/** Android names the window's bottom edge as where the keyboard went. */
 export function hideKeyboard(windowBottom = 800, width = 400): void {
   act(() => {
     DeviceEventEmitter.emit('keyboardDidHide', keyboardEvent(windowBottom, width, 0));
