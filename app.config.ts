@@ -37,7 +37,10 @@ const config: ExpoConfig = {
       backgroundColor: '#F1F4F8',
     },
     googleServicesFile: process.env.GOOGLE_SERVICES_JSON ?? './google-services.json',
-    softwareKeyboardLayoutMode: 'pan',
+    // adjustResize: the keyboard arrives as insets only. The app is edge-to-edge, so nothing
+    // resizes the window, and unlike adjustPan the system does not shift the page either; the
+    // main web view makes room itself.
+    softwareKeyboardLayoutMode: 'resize',
     // The web views' cookies and site storage stay on the device; the app has nothing to restore.
     allowBackup: false,
     // Expo's defaults that the app does not use. WRITE_EXTERNAL_STORAGE stays, up to Android 9.

@@ -111,8 +111,10 @@ export function projectChecks(android) {
         ),
     },
     {
-      name: 'keyboard pans the main activity (adjustPan)',
-      ok: /android:windowSoftInputMode="adjustPan"/.test(mainActivity ?? ''),
+      // Under edge-to-edge, adjustResize leaves the window whole and pans nothing: the main web
+      // view alone makes room for the keyboard.
+      name: 'keyboard arrives as insets only (adjustResize)',
+      ok: /android:windowSoftInputMode="adjustResize"/.test(mainActivity ?? ''),
     },
     // Linking.canOpenURL resolves a VIEW intent; Android 11+ answers only for queried schemes.
     ...queriedSchemes.map((scheme) => ({

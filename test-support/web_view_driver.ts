@@ -1,5 +1,5 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
-import { DeviceEventEmitter, StyleSheet, UIManager, type ViewStyle } from 'react-native';
+import { DeviceEventEmitter, StyleSheet, UIManager, View, type ViewStyle } from 'react-native';
 import BatchedBridge from 'react-native/Libraries/BatchedBridge/BatchedBridge';
 
 import { nativeWebViewModule } from './native_web_view';
@@ -134,4 +134,28 @@ export function resizeWindow(width: number, height: number): void {
   act(() => {
     DeviceEventEmitter.emit('didUpdateDimensions', { window: size, screen: size });
   });
+}
+
+type MeasureInWindow = (
+  answer: (x: number, y: number, width: number, height: number) => void,
+) => void;
+
+/**
+ * Fabric answers `measureInWindow` from the laid-out tree, which Jest does not have: from now on
+ * every view measured reports this top edge in the window.
+ */
+export function placeFramesInWindow(top: number): void {
+  const measureInWindow = View.prototype.measureInWindow as unknown as jest.Mock<
+    void,
+    Parameters<MeasureInWindow>
+  >;
+  measureInWindow.mockImplementation((answer) => answer(0, top, 0, 0));
+}
+
+/** Fabric's layout event for the frame a native web view sits in, after the frame moved or resized. */
+export function frameLaidOut(view: ReactTestInstance): void {
+  let frame = view.parent;
+  while (frame !== null && frame.props.onLayout === undefined) frame = frame.parent;
+  if (frame === null) throw new Error('No frame around this web view handles its layout');
+  fireEvent(frame, 'layout', { nativeEvent: { layout: { x: 0, y: 0, ...sizeOf(view) } } });
 }

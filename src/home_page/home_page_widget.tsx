@@ -1,6 +1,6 @@
 import { useTheme } from '@react-navigation/native';
 import { useEffect, useState } from 'react';
-import { Keyboard, Pressable, StyleSheet, useWindowDimensions, View } from 'react-native';
+import { StyleSheet, useWindowDimensions, View } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
 import { bannerUrl, mainSiteUrl } from '../config';
@@ -20,13 +20,10 @@ export function HomePageWidget() {
   const covered = useCoveredBySplash();
 
   // Both heights are fractions of the whole screen, not of the safe area: the banner box starts
-  // 0.8 screen heights down and shows only its top part.
+  // 0.8 screen heights down and shows only its top part. Nothing here takes touches: a responder
+  // above a web view would cancel its scrolls, long presses and pinches on Android.
   return (
-    <Pressable
-      accessible={false}
-      onPress={() => Keyboard.dismiss()}
-      style={[styles.page, { backgroundColor: palette.primaryBackground }]}
-    >
+    <View style={[styles.page, { backgroundColor: palette.primaryBackground }]}>
       <SafeAreaView edges={['top', 'right', 'bottom', 'left']} style={styles.page}>
         <View style={styles.column}>
           <TernWebView
@@ -35,6 +32,7 @@ export function HomePageWidget() {
             backgroundColor={palette.primaryBackground}
             handlesBackButton={!covered}
             showsLoadState
+            fitsAboveKeyboard
           />
           <View
             style={{
@@ -52,7 +50,7 @@ export function HomePageWidget() {
           </View>
         </View>
       </SafeAreaView>
-    </Pressable>
+    </View>
   );
 }
 

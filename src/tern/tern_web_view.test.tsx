@@ -3,6 +3,7 @@ import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import type { ReactElement } from 'react';
 import { DeviceEventEmitter, NativeModules, StyleSheet, UIManager, View } from 'react-native';
 
+import { showKeyboard } from '../../test-support/native_keyboard';
 import { nativeNetwork, offline, online, unvalidated } from '../../test-support/native_network';
 import { captureReportedErrors } from '../../test-support/reported_errors';
 import {
@@ -14,6 +15,9 @@ import {
   loadProgressed,
   nativeTag,
   nativeWebViews,
+  placeFramesInWindow,
+  resizeWindow,
+  sizeOf,
   subResourceFailed,
   type ReactTestInstance,
 } from '../../test-support/web_view_driver';
@@ -212,6 +216,28 @@ describe('TernWebView', () => {
     expect(untouched).toBe(alive);
     expect(created).toHaveBeenCalledTimes(3);
     expect(created.mock.calls[2][0].nativeTag).toBe(nativeTag(replacement));
+  });
+});
+
+describe('TernWebView under the soft keyboard', () => {
+  // A window-tall web view reaches under the navigation bar, 48 points tall.
+  it.each([
+    ['a docked keyboard shortens it to end at the keyboard', true, { top: 500, height: 252 }, 500],
+    ['a floating keyboard leaves it whole', true, { top: 752, height: -48 }, 800],
+    ['without the fit, a docked keyboard leaves it whole', false, { top: 500, height: 252 }, 800],
+  ])('%s', (_name, fitsAboveKeyboard, keyboard, height) => {
+    resizeWindow(400, 800);
+    placeFramesInWindow(0);
+    render(
+      <TernWebView
+        backgroundColor={background}
+        address={site}
+        height={800}
+        fitsAboveKeyboard={fitsAboveKeyboard}
+      />,
+    );
+    showKeyboard(keyboard);
+    expect(sizeOf(nativeWebViews()[0])).toEqual({ width: 400, height });
   });
 });
 

@@ -7,6 +7,7 @@ import { BlankLoadFailureView, LoadFailureView } from './web_view/load_failure_v
 import { LoadProgressBar } from './web_view/load_progress_bar';
 import { nativeTagOf, useObservedNativeWebView } from './web_view/observed_native_web_view';
 import { useBackButton } from './web_view/use_back_button';
+import { useKeyboardFit } from './web_view/use_keyboard_fit';
 import { everyOrigin, useLoadCheck } from './web_view/use_load_check';
 import { useLoadFailure } from './web_view/use_load_failure';
 import { useLoadProgress } from './web_view/use_load_progress';
@@ -31,6 +32,7 @@ export function TernWebView({
   backgroundColor,
   handlesBackButton = false,
   showsLoadState = false,
+  fitsAboveKeyboard = false,
 }: TernWebViewProps) {
   const screenWidth = useWindowDimensions().width;
   const { nativeWebViewRef, nativeConfig } = useObservedNativeWebView();
@@ -42,6 +44,7 @@ export function TernWebView({
   const { failure, failedLoad, finishedLoad, retry } = useLoadFailure(nativeWebViewRef);
   useReconnect(retry);
   const { progress, progressed, ended } = useLoadProgress();
+  const { fittedHeight, frameRef, onFrameLayout } = useKeyboardFit(height, fitsAboveKeyboard);
 
   // Called when the library's handle attaches, once per native web view: its native view is
   // attached by then.
@@ -59,9 +62,9 @@ export function TernWebView({
   );
 
   // A new size resizes the same web view, keeping its page, history and form contents.
-  const size = { width: width ?? screenWidth, height };
+  const size = { width: width ?? screenWidth, height: fittedHeight };
   return (
-    <View key={generation} style={size}>
+    <View key={generation} ref={frameRef} onLayout={onFrameLayout} style={size}>
       <WebView
         key={address}
         ref={attachWebView}

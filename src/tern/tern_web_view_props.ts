@@ -13,4 +13,9 @@ export interface TernWebViewProps {
    * a failed load leaves only the background.
    */
   showsLoadState?: boolean;
+  /**
+   * While the soft keyboard covers part of the web view, its bottom edge sits at the keyboard's
+   * top. The browser preview has no soft keyboard.
+   */
+  fitsAboveKeyboard?: boolean;
 }
