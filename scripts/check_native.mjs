@@ -32,8 +32,11 @@ export const KOTLIN_COMPILER = {
 };
 
 const WEBVIEW_SOURCES = [
-  'RNCWebChromeClient.java', // patched: the file chooser delegate
+  'RNCWebChromeClient.java', // patched: the file chooser delegate, the new window's clean-up
+  'RNCWebViewClient.java', // patched: top frame and gesture in the load check
   'RNCWebViewWrapper.kt', // getReactTagFromWebView, which the module calls
+  'RNCWebViewMessagingModule.kt', // what the client sends the load check through
+  'RNCBasicAuthCredential.java', // a field of the client
 ];
 
 class CheckFailure extends Error {}

@@ -80,6 +80,16 @@ describe('check:native fails on a broken copy, naming the fault', { concurrency:
       ],
     },
     {
+      // Fails only while the patched web view client is compiled: a check that dropped it would pass.
+      fault: 'a stand-in without a member the patched web view client uses',
+      file: 'native-check/stand-ins/android/android/webkit/WebResourceRequest.java',
+      edit: (text) => text.replace(/\n\s*boolean hasGesture\(\);/, ''),
+      expected: [
+        /patched react-native-webview sources do not compile/,
+        /RNCWebViewClient\.java:\d+: error: cannot find symbol/,
+      ],
+    },
+    {
       fault: 'a Gradle file without versionName',
       file: gradleFile,
       edit: (text) => text.replace(/defaultConfig \{[^}]*\}/, ''),

@@ -17,6 +17,10 @@ public class WebView extends AbsoluteLayout {
 
     public boolean canGoForward() { throw new RuntimeException("Stub!"); }
 
+    public int getProgress() { throw new RuntimeException("Stub!"); }
+
+    public void destroy() { throw new RuntimeException("Stub!"); }
+
     public class WebViewTransport {
         public WebViewTransport() { throw new RuntimeException("Stub!"); }
 

@@ -24,4 +24,8 @@ open class InternalModuleDefinitionBuilder(
   inline fun OnDestroy(crossinline body: () -> Unit) {
     throw RuntimeException("Stub!")
   }
+
+  inline fun OnActivityEntersBackground(crossinline body: () -> Unit) {
+    throw RuntimeException("Stub!")
+  }
 }

@@ -11,4 +11,6 @@ public abstract class ReactContext extends ContextWrapper {
   public abstract <T extends NativeModule> T getNativeModule(Class<T> nativeModuleInterface);
 
   public @Nullable Activity getCurrentActivity() { throw new RuntimeException("Stub!"); }
+
+  public abstract @Nullable JavaScriptContextHolder getJavaScriptContextHolder();
 }

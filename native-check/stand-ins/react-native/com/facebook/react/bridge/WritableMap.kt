@@ -5,5 +5,7 @@ public interface WritableMap : ReadableMap {
 
   public fun putDouble(key: String, value: Double)
 
+  public fun putInt(key: String, value: Int)
+
   public fun putString(key: String, value: String?)
 }

@@ -2,6 +2,7 @@ package com.facebook.react.uimanager
 
 import android.app.Activity
 import android.content.Context
+import com.facebook.react.bridge.JavaScriptContextHolder
 import com.facebook.react.bridge.NativeModule
 import com.facebook.react.bridge.ReactApplicationContext
 import com.facebook.react.bridge.ReactContext
@@ -15,5 +16,8 @@ public class ThemedReactContext(
   override fun getCurrentActivity(): Activity? = throw RuntimeException("Stub!")
 
   override fun <T : NativeModule> getNativeModule(nativeModuleInterface: Class<T>): T? =
+      throw RuntimeException("Stub!")
+
+  override fun getJavaScriptContextHolder(): JavaScriptContextHolder? =
       throw RuntimeException("Stub!")
 }
