@@ -35,6 +35,7 @@ function isAllowedTarget(target: string | null): boolean {
   return scheme === null || (!blockedSchemes.has(scheme) && scheme !== 'intent');
 }
 
+/** What an address asks for, from the top frame or from a frame inside the page. */
 function readAddress(url: string, isMainFrame: boolean): Link {
   const scheme = schemeOf(url);
   if (scheme === 'http' || scheme === 'https') {
@@ -84,8 +85,8 @@ async function followIntent(
 
 /**
  * Web pages load in the web view, except click-to-chat links; links for other apps go to Android
- * and the page stays put; links to local content or script go nowhere. A link that no app opens
- * is told to the user in a toast.
+ * and the page stays put; links to local content or script go nowhere. A frame inside a page also
+ * shows data:, blob: and about: content. A link that no app opens is told to the user in a toast.
  */
 export async function decideNavigation(request: NavigationRequest): Promise<NavigationDecision> {
   const link = readLink(request);
