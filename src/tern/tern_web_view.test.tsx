@@ -420,10 +420,13 @@ describe('TernWebView load state', () => {
     });
 
     it('stops listening when the web view goes', () => {
+      const appStateListeners = () => DeviceEventEmitter.listenerCount('appStateDidChange');
       const screenView = renderInTheme(mainWebView());
+      const whileShown = appStateListeners();
       expect(nativeNetwork.listenerCount).toBe(1);
       screenView.unmount();
       expect(nativeNetwork.listenerCount).toBe(0);
+      expect(appStateListeners()).toBe(whileShown - 1);
     });
   });
 
