@@ -49,6 +49,10 @@ async function settle(): Promise<void> {
   await act(() => new Promise<void>((resolve) => setImmediate(resolve)));
 }
 
+/**
+ * The home page's two web views, each on its own: the banner's hand-over of pages to the main web
+ * view is the home page's, tested with it.
+ */
 function renderHomePageViews(): ReactTestInstance[] {
   render(
     <View>
