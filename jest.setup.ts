@@ -1,6 +1,7 @@
 import { NativeModules } from 'react-native';
 import mockSafeAreaContext from 'react-native-safe-area-context/jest/mock';
 
+import { nativeAppState } from './test-support/native_app_state';
 import { nativeAsyncStorage } from './test-support/native_async_storage';
 import { embedAppConfig } from './test-support/native_constants';
 import { nativeDocumentPicker } from './test-support/native_document_picker';
@@ -10,6 +11,7 @@ import { nativeNetwork } from './test-support/native_network';
 import { nativeToast } from './test-support/native_toast';
 import { nativeWebViewModule } from './test-support/native_web_view';
 
+NativeModules.AppState = nativeAppState;
 NativeModules.RNCAsyncStorage = nativeAsyncStorage;
 NativeModules.RNCWebViewModule = nativeWebViewModule;
 NativeModules.ToastAndroid = nativeToast;
@@ -33,6 +35,9 @@ beforeEach(() => {
 // jest-expo swaps expo-file-system/legacy's JavaScript for bare jest.fn()s; the real module runs
 // here, on top of the stand-in for its native module.
 jest.unmock('expo-file-system/legacy');
+// The preset swaps AppState's JavaScript for bare jest.fn()s; the real module runs here, on top of
+// a stand-in for its native module.
+jest.unmock('react-native/Libraries/AppState/AppState');
 
 // The native provider renders its children only after the device reports insets, which never
 // happens under Jest, so the library's own mock stands in for its JavaScript.

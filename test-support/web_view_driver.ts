@@ -34,19 +34,39 @@ export function nativeWebViews(): ReactTestInstance[] {
   return root.findAll((node) => node.type === 'RNCWebView', { deep: true });
 }
 
+/** Where a navigation comes from, as the patched library's Android load check reports it. */
+export interface RequestOrigin {
+  /** The page's top frame navigates, rather than a frame inside it. */
+  isTopFrame: boolean;
+  /** A tap of the user's started it. */
+  hasGesture: boolean;
+}
+
+/** A tapped link of the page itself: what the older overload of the load check reports too. */
+export const tappedTopFrame: RequestOrigin = { isTopFrame: true, hasGesture: true };
+
 /**
  * The Android web view's load check: it calls the library's callable module and blocks until the
- * module answers for this lockIdentifier. Undefined means no answer came synchronously.
+ * module answers for this lockIdentifier. Undefined means no answer came synchronously. A null
+ * origin sends the event as a build without the patch does, with neither field.
  */
 export function checkLoad(
   view: ReactTestInstance,
   url: string,
   lockIdentifier: number,
-  isMainFrame = true,
+  origin: RequestOrigin | null = tappedTopFrame,
 ): boolean | undefined {
   const module = BatchedBridge.getCallableModule('RNCWebViewMessagingModule') as LoadCheckModule;
   module.onShouldStartLoadWithRequest({
-    nativeEvent: { url, lockIdentifier, isMainFrame, loading: false, title: '', canGoBack: false },
+    nativeEvent: {
+      url,
+      lockIdentifier,
+      ...origin,
+      loading: false,
+      title: '',
+      canGoBack: false,
+      canGoForward: false,
+    },
     messagingModuleName: String(view.props.messagingModuleName),
   });
   return nativeWebViewModule.answers.get(lockIdentifier);
@@ -101,6 +121,11 @@ export function pageEvent(url: string, extra: Record<string, unknown> = {}) {
 
 export function loadProgressed(view: ReactTestInstance, url: string, progress: number): void {
   fireEvent(view, 'onLoadingProgress', pageEvent(url, { progress }));
+}
+
+/** Android added an entry to the web view's history, or moved in it; the library's load start. */
+export function historyUpdated(view: ReactTestInstance, url: string, canGoBack: boolean): void {
+  fireEvent(view, 'onLoadingStart', pageEvent(url, { canGoBack, loading: true }));
 }
 
 export function loadFinished(view: ReactTestInstance, url: string, canGoBack = false): void {

@@ -134,12 +134,18 @@ describe('HomePageWidget', () => {
     ['main site', 0],
     ['banner', 1],
   ])('in the %s', (_name, index) => {
-    it.each(clickToChatCases)('%s: %s', (url, decision) => {
+    // Neither is a tap in the top frame, which the banner hands to the main web view.
+    it.each(clickToChatCases)('%s: %s', async (url, decision) => {
       render(page());
       const view = nativeWebViews()[index];
 
-      expect(checkLoad(view, url, 1, true)).toBe(decision === 'navigate');
-      expect(checkLoad(view, url, 2, false)).toBe(decision === 'navigate');
+      expect(checkLoad(view, url, 1, { isTopFrame: true, hasGesture: false })).toBe(
+        decision === 'navigate',
+      );
+      expect(checkLoad(view, url, 2, { isTopFrame: false, hasGesture: true })).toBe(
+        decision === 'navigate',
+      );
+      await act(async () => {});
       expect(nativeIntent.opened).toEqual(decision === 'prevent' ? [url, url] : []);
     });
   });

@@ -1,5 +1,5 @@
 import { useTheme } from '@react-navigation/native';
-import { useEffect, useState } from 'react';
+import { useEffect, useRef, useState } from 'react';
 import { StyleSheet, useWindowDimensions, View } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
@@ -8,6 +8,7 @@ import { useCoveredBySplash } from '../tern/nav/splash_cover';
 import { createModel } from '../tern/tern_model';
 import { TernTheme } from '../tern/tern_theme';
 import { TernWebView } from '../tern/tern_web_view';
+import type { PageLoader } from '../tern/tern_web_view_props';
 import { HomePageModel } from './home_page_model';
 
 export function HomePageWidget() {
@@ -18,6 +19,9 @@ export function HomePageWidget() {
   const screen = useWindowDimensions();
   // Under the splash, the back button is not the page's.
   const covered = useCoveredBySplash();
+  // The banner's strip is too small to read a page in, and has no back button: its taps open in
+  // the main web view.
+  const mainSiteLoader = useRef<PageLoader>(null);
 
   // Both heights are fractions of the whole screen, not of the safe area: the banner box starts
   // 0.8 screen heights down and shows only its top part. Nothing here takes touches: a responder
@@ -33,6 +37,7 @@ export function HomePageWidget() {
             handlesBackButton={!covered}
             showsLoadState
             fitsAboveKeyboard
+            loaderRef={mainSiteLoader}
           />
           <View
             style={{
@@ -46,6 +51,7 @@ export function HomePageWidget() {
               width={screen.width}
               height={screen.height}
               backgroundColor={palette.secondaryBackground}
+              opensPagesIn={mainSiteLoader}
             />
           </View>
         </View>

@@ -3,12 +3,14 @@ import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import type { ReactElement } from 'react';
 import { DeviceEventEmitter, NativeModules, StyleSheet, UIManager, View } from 'react-native';
 
+import { reportAppState as reportNativeAppState } from '../../test-support/native_app_state';
 import { showKeyboard } from '../../test-support/native_keyboard';
 import { nativeNetwork, offline, online, unvalidated } from '../../test-support/native_network';
 import { captureReportedErrors } from '../../test-support/reported_errors';
 import {
   backgroundOf,
   commandsTo,
+  historyUpdated,
   httpErrorReceived,
   loadFailed,
   loadFinished,
@@ -79,6 +81,10 @@ function covers(): ReactTestInstance[] {
 
 function reportNetwork(state: typeof online): void {
   act(() => nativeNetwork.report(state));
+}
+
+function reportAppState(state: 'active' | 'background'): void {
+  act(() => reportNativeAppState(state));
 }
 
 function pressBack(): void {
@@ -323,6 +329,51 @@ describe('TernWebView load state', () => {
     });
   });
 
+  describe('a failed load of an app link the web view followed itself', () => {
+    const call = 'tel:+15551234567';
+    const unknownScheme = (view: ReactTestInstance) =>
+      loadFailed(view, call, -10, 'net::ERR_UNKNOWN_URL_SCHEME');
+
+    it.each([
+      [
+        'the error, then its history entry',
+        [unknownScheme, (view) => historyUpdated(view, call, true)],
+      ],
+      [
+        'its history entry, then the error',
+        [(view) => historyUpdated(view, call, true), unknownScheme],
+      ],
+    ] satisfies [string, ((view: ReactTestInstance) => void)[]][])(
+      'shows no failure, is never loaded again, and goes back to the page: %s',
+      (_order, events) => {
+        renderInTheme(mainWebView());
+        const [view] = nativeWebViews();
+        loadFinished(view, otherPage);
+
+        for (const event of events) event(view);
+        reportNetwork(online);
+        reportAppState('background');
+        reportAppState('active');
+
+        expect(shownTexts()).toEqual([]);
+        expect(covers()).toEqual([]);
+        expect(commandsTo(view)).toEqual([['goBack', []]]);
+      },
+    );
+
+    it('stays on the page when Android added no entry for it', () => {
+      renderInTheme(mainWebView());
+      const [view] = nativeWebViews();
+      historyUpdated(view, otherPage, true);
+
+      unknownScheme(view);
+      historyUpdated(view, site, true);
+
+      expect(covers()).toEqual([]);
+      expect(commandsTo(view)).toEqual([]);
+    });
+  });
+
   it('shows an HTTP error page and a failed sub-resource as the site sends them', () => {
     renderInTheme(mainWebView());
     const [view] = nativeWebViews();
@@ -359,24 +410,49 @@ describe('TernWebView load state', () => {
       expect(commandsTo(untouched)).toEqual([]);
     });
 
-    it('counts a change of an online network once, not on every report', () => {
+    it('loads again once on each report of being online, a hand-over from Wi-Fi to mobile data too', () => {
       renderInTheme(mainWebView());
       const [view] = nativeWebViews();
       loadFailed(view, failedPage, -6, 'net::ERR_CONNECTION_REFUSED');
 
       reportNetwork(online);
-      reportNetwork(online);
       loadFailed(view, failedPage, -6, 'net::ERR_CONNECTION_REFUSED');
-      reportNetwork(online);
+      reportNetwork({ type: 'CELLULAR', isConnected: true, isInternetReachable: true });
+      expect(commandsTo(view)).toEqual([
+        ['loadUrl', [failedPage]],
+        ['loadUrl', [failedPage]],
+      ]);
 
+      loadFinished(view, failedPage);
+      reportNetwork(online);
+      expect(commandsTo(view)).toHaveLength(2);
+    });
+
+    it('loads again once each time the app comes back to the foreground', () => {
+      renderInTheme(mainWebView());
+      const [view] = nativeWebViews();
+      loadFailed(view, failedPage, -2, 'net::ERR_INTERNET_DISCONNECTED');
+
+      reportAppState('active');
+      expect(commandsTo(view)).toEqual([]);
+      reportAppState('background');
+      reportAppState('active');
       expect(commandsTo(view)).toEqual([['loadUrl', [failedPage]]]);
+
+      loadFinished(view, failedPage);
+      reportAppState('background');
+      reportAppState('active');
+      expect(commandsTo(view)).toHaveLength(1);
     });
 
     it('stops listening when the web view goes', () => {
+      const appStateListeners = () => DeviceEventEmitter.listenerCount('appStateDidChange');
       const screenView = renderInTheme(mainWebView());
+      const whileShown = appStateListeners();
       expect(nativeNetwork.listenerCount).toBe(1);
       screenView.unmount();
       expect(nativeNetwork.listenerCount).toBe(0);
+      expect(appStateListeners()).toBe(whileShown - 1);
     });
   });
 

@@ -12,8 +12,10 @@ import { everyOrigin, useLoadCheck } from './web_view/use_load_check';
 import { useLoadFailure } from './web_view/use_load_failure';
 import { useLoadProgress } from './web_view/use_load_progress';
 import { useOpenWindow } from './web_view/use_open_window';
+import { offerLoader, usePagesElsewhere } from './web_view/page_loader';
 import { useReconnect } from './web_view/use_reconnect';
 import { useRendererRecovery } from './web_view/use_renderer_recovery';
+import { useReturnFromAppLink } from './web_view/use_return_from_app_link';
 import type { TernWebViewProps } from './tern_web_view_props';
 import { onWebViewCreated } from './web_view/web_view_created';
 
@@ -33,15 +35,22 @@ export function TernWebView({
   handlesBackButton = false,
   showsLoadState = false,
   fitsAboveKeyboard = false,
+  loaderRef,
+  opensPagesIn,
 }: TernWebViewProps) {
   const screenWidth = useWindowDimensions().width;
   const { nativeWebViewRef, nativeConfig } = useObservedNativeWebView();
   const webViewRef = useRef<WebView | null>(null);
   const { rememberHistory, forgetHistory } = useBackButton(webViewRef, handlesBackButton);
   const { generation, replaceDeadRenderer } = useRendererRecovery();
-  const answerLoadCheck = useLoadCheck(nativeWebViewRef);
-  const openWindow = useOpenWindow(nativeWebViewRef);
-  const { failure, failedLoad, finishedLoad, retry } = useLoadFailure(nativeWebViewRef);
+  const pagesElsewhere = usePagesElsewhere(address, opensPagesIn);
+  const answerLoadCheck = useLoadCheck(nativeWebViewRef, pagesElsewhere);
+  const openWindow = useOpenWindow(nativeWebViewRef, pagesElsewhere);
+  const { historyChanged, appLinkFailed } = useReturnFromAppLink(webViewRef);
+  const { failure, failedLoad, finishedLoad, retry } = useLoadFailure(
+    nativeWebViewRef,
+    appLinkFailed,
+  );
   useReconnect(retry);
   const { progress, progressed, ended } = useLoadProgress();
   const { fittedHeight, frameRef, onFrameLayout } = useKeyboardFit(height, fitsAboveKeyboard);
@@ -51,6 +60,7 @@ export function TernWebView({
   const attachWebView = useCallback(
     (handle: WebView | null) => {
       webViewRef.current = handle;
+      offerLoader(loaderRef, handle === null ? null : nativeWebViewRef.current);
       if (handle === null) return;
       forgetHistory();
       onWebViewCreated({
@@ -58,7 +68,7 @@ export function TernWebView({
         nativeTag: nativeTagOf(nativeWebViewRef.current),
       }).catch(reportError);
     },
-    [forgetHistory, nativeWebViewRef],
+    [forgetHistory, loaderRef, nativeWebViewRef],
   );
 
   // A new size resizes the same web view, keeping its page, history and form contents.
@@ -85,6 +95,7 @@ export function TernWebView({
         onShouldStartLoadWithRequest={answerLoadCheck}
         onOpenWindow={openWindow}
         onNavigationStateChange={rememberHistory}
+        onLoadStart={historyChanged}
         onRenderProcessGone={replaceDeadRenderer}
         onError={failedLoad}
         onLoad={finishedLoad}

@@ -1,3 +1,7 @@
+import type { PageLoaderRef } from './web_view/page_loader';
+
+export type { PageLoader } from './web_view/page_loader';
+
 /** What the home page gives each web view, on Android and in the browser preview alike. */
 export interface TernWebViewProps {
   address: string;
@@ -18,4 +22,11 @@ export interface TernWebViewProps {
    * top. The browser preview has no soft keyboard.
    */
   fitsAboveKeyboard?: boolean;
+  /** Filled with this web view's loader while it is set up, for another to open pages in. */
+  loaderRef?: PageLoaderRef;
+  /**
+   * A page the user opens here, by a tap in the top frame, window.open or target=_blank, loads
+   * through this loader instead, unless it is this web view's own page; this one keeps its page.
+   */
+  opensPagesIn?: PageLoaderRef;
 }

@@ -5,11 +5,14 @@ import { clickToChatCases, upperCaseCases } from '../../../test-support/click_to
 import { nativeIntent } from '../../../test-support/native_intent';
 import { nativeToast } from '../../../test-support/native_toast';
 import { captureReportedErrors } from '../../../test-support/reported_errors';
+import { nativeWebViewModule } from '../../../test-support/native_web_view';
 import {
   checkLoad,
   commandsTo,
   nativeWebViews,
+  tappedTopFrame,
   type ReactTestInstance,
+  type RequestOrigin,
 } from '../../../test-support/web_view_driver';
 import { bannerUrl, mainSiteUrl } from '../../config';
 import { nothingOpenedMessage } from './open_external';
@@ -44,6 +47,10 @@ async function settle(): Promise<void> {
   await act(() => new Promise<void>((resolve) => setImmediate(resolve)));
 }
 
+/**
+ * The home page's two web views, each on its own: the banner's hand-over of pages to the main web
+ * view is the home page's, tested with it.
+ */
 function renderHomePageViews(): ReactTestInstance[] {
   render(
     <View>
@@ -65,10 +72,15 @@ interface Outcome {
 type Route = 'load check' | 'window.open';
 
 /** Follows a link one way, and tells what came of it once every launch is over. */
-async function follow(view: ReactTestInstance, url: string, route: Route): Promise<Outcome> {
+async function follow(
+  view: ReactTestInstance,
+  url: string,
+  route: Route,
+  origin: RequestOrigin = tappedTopFrame,
+): Promise<Outcome> {
   let loadsAtOnce = false;
   if (route === 'load check') {
-    const answer = checkLoad(view, url, 7);
+    const answer = checkLoad(view, url, 7, origin);
     // Answered before anything is awaited: the web view waits 250 ms at most.
     expect(answer).toEqual(expect.any(Boolean));
     loadsAtOnce = answer === true;
@@ -154,6 +166,65 @@ describe.each([
       expect(reportedErrors).not.toHaveBeenCalled();
     });
   });
+});
+
+describe('a navigation', () => {
+  const frameTap = { isTopFrame: false, hasGesture: true };
+  const frameScript = { isTopFrame: false, hasGesture: false };
+  const topFrameScript = { isTopFrame: true, hasGesture: false };
+
+  // A frame shows what a browser's would; only a tap there opens another app. The top frame
+  // keeps its rules whatever started the navigation.
+  type Expected = (url: string) => Outcome;
+  const stays: Expected = () => blocked;
+  const opensScanner: Expected = () => opens(scannerApp);
+
+  it.each<[string, Expected, Expected, Expected]>([
+    ['https://ads.example.net/frame', loads, loads, loads],
+    ['data:text/html,<b>ad</b>', loads, loads, stays],
+    ['blob:https://ads.example.net/1f2e3d', loads, loads, stays],
+    ['about:srcdoc', loads, loads, stays],
+    ['about:blank', loads, loads, loads],
+    ['javascript:alert(1)', stays, stays, stays],
+    ['file:///sdcard/Download/a.pdf', stays, stays, stays],
+    ['content://com.android.contacts/contacts', stays, stays, stays],
+    ['market://details?id=com.example.app', opens, stays, opens],
+    [chatLink, opens, stays, opens],
+    [`${scanner};end`, opensScanner, stays, opensScanner],
+  ])(
+    "%s: from a tap in a frame, from a frame's script, from the top frame's script",
+    async (url, fromFrameTap, fromFrameScript, fromTopFrameScript) => {
+      const [main] = renderHomePageViews();
+      for (const [origin, outcome] of [
+        [frameTap, fromFrameTap],
+        [frameScript, fromFrameScript],
+        [topFrameScript, fromTopFrameScript],
+      ] as const) {
+        jest.mocked(UIManager.dispatchViewManagerCommand).mockClear();
+        nativeIntent.reset();
+        await expect(follow(main, url, 'load check', origin)).resolves.toEqual(outcome(url));
+      }
+      expect(reportedErrors).not.toHaveBeenCalled();
+    },
+  );
+
+  it.each([chatLink, 'tel:+15551234567', `${scanner};end`])(
+    '%s: is answered to Android before the app is asked to open',
+    async (url) => {
+      const answer = jest.spyOn(nativeWebViewModule, 'shouldStartLoadWithLockIdentifier');
+      const launch = jest.spyOn(nativeIntent, 'openURL');
+      const [main] = renderHomePageViews();
+
+      checkLoad(main, url, 3);
+      await settle();
+
+      expect(answer.mock.calls).toEqual([[false, 3]]);
+      expect(launch).toHaveBeenCalledTimes(1);
+      expect(answer.mock.invocationCallOrder[0]).toBeLessThan(launch.mock.invocationCallOrder[0]);
+      answer.mockRestore();
+      launch.mockRestore();
+    },
+  );
 });
 
 describe('an intent link whose app is missing', () => {

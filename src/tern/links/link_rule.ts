@@ -1,14 +1,18 @@
 import { clickToChatPrefix } from '../../config';
 import { reportError } from '../../report_error';
+import { isWebAddress, schemeOf } from './address';
 import { parseIntentLink, type IntentLink } from './intent_link';
 import { openInApp, sayNothingOpened } from './open_external';
+import { opensElsewhere, type PagesElsewhere } from './opened_pages';
 
 export type NavigationDecision = 'navigate' | 'prevent';
 
 export interface NavigationRequest {
   url: string;
-  /** Android's load check does not say which frame asks, so every link is read as top-level. */
+  /** Whether the page's top frame navigates, rather than a frame inside it. Absent: it does. */
   isMainFrame?: boolean;
+  /** Whether a tap of the user's started the navigation. Absent: one did. */
+  hasGesture?: boolean;
   /** Loads another address in the web view that asked: an intent link's fallback goes there. */
   loadInWebView?: (url: string) => void;
 }
@@ -16,20 +20,14 @@ export interface NavigationRequest {
 /** A page must not reach the app's own files, another app's, or run script through a link. */
 const blockedSchemes = new Set(['javascript', 'file', 'content', 'data', 'blob', 'about']);
 
+/** What a frame inside a page may show, as in a browser: an ad or a player builds itself so. */
+const frameContentSchemes = new Set(['data', 'blob', 'about']);
+
 type Link =
   | { kind: 'page' }
   | { kind: 'blocked' }
   | { kind: 'app'; url: string }
   | { kind: 'intent'; intent: IntentLink };
-
-function schemeOf(url: string): string | null {
-  return /^([a-zA-Z][a-zA-Z0-9+.-]*):/.exec(url)?.[1].toLowerCase() ?? null;
-}
-
-function isWebAddress(url: string): boolean {
-  const scheme = schemeOf(url);
-  return scheme === 'http' || scheme === 'https';
-}
 
 /** An intent may only name an app address: nothing blocked, and no intent inside an intent. */
 function isAllowedTarget(target: string | null): boolean {
@@ -37,12 +35,13 @@ function isAllowedTarget(target: string | null): boolean {
   return scheme === null || (!blockedSchemes.has(scheme) && scheme !== 'intent');
 }
 
-/** Read from the text alone, so that the load check can answer at once. */
-function readLink(url: string): Link {
+/** What an address asks for, from the top frame or from a frame inside the page. */
+function readAddress(url: string, isMainFrame: boolean): Link {
   const scheme = schemeOf(url);
   if (scheme === 'http' || scheme === 'https') {
     return url.startsWith(clickToChatPrefix) ? { kind: 'app', url } : { kind: 'page' };
   }
+  if (!isMainFrame && scheme !== null && frameContentSchemes.has(scheme)) return { kind: 'page' };
   if (scheme === 'about' && url.slice('about:'.length) === 'blank') return { kind: 'page' };
   if (scheme === null || blockedSchemes.has(scheme)) return { kind: 'blocked' };
   if (scheme !== 'intent') return { kind: 'app', url };
@@ -50,6 +49,16 @@ function readLink(url: string): Link {
   return intent !== null && isAllowedTarget(intent.target)
     ? { kind: 'intent', intent }
     : { kind: 'blocked' };
+}
+
+/**
+ * Read from the text and the frame alone, so that the load check can answer at once. A frame
+ * inside a page opens another app only on the user's tap, so that an ad cannot launch one itself.
+ */
+function readLink({ url, isMainFrame = true, hasGesture = true }: NavigationRequest): Link {
+  const link = readAddress(url, isMainFrame);
+  const launches = link.kind === 'app' || link.kind === 'intent';
+  return launches && !isMainFrame && !hasGesture ? { kind: 'blocked' } : link;
 }
 
 function storePageOf(packageName: string): string {
@@ -76,11 +85,11 @@ async function followIntent(
 
 /**
  * Web pages load in the web view, except click-to-chat links; links for other apps go to Android
- * and the page stays put; links to local content or script go nowhere. A link that no app opens
- * is told to the user in a toast.
+ * and the page stays put; links to local content or script go nowhere. A frame inside a page also
+ * shows data:, blob: and about: content. A link that no app opens is told to the user in a toast.
  */
 export async function decideNavigation(request: NavigationRequest): Promise<NavigationDecision> {
-  const link = readLink(request.url);
+  const link = readLink(request);
   switch (link.kind) {
     case 'page':
       return 'navigate';
@@ -95,12 +104,43 @@ export async function decideNavigation(request: NavigationRequest): Promise<Navi
   }
 }
 
+/** A load check, and where the pages its user opens load when not in the web view that asks. */
+export interface LoadCheck extends NavigationRequest {
+  opensPagesIn?: PagesElsewhere;
+}
+
+/** The pages elsewhere that this navigation goes to: a tap in the top frame goes there. */
+function elsewhereFor({ opensPagesIn, isMainFrame = true, hasGesture = true }: LoadCheck) {
+  return isMainFrame && hasGesture ? opensPagesIn : undefined;
+}
+
+/**
+ * The library sends the load check's answer to Android as soon as this returns, through the same
+ * queue of native calls that an app's launch takes; a launch started in this call would reach
+ * Android first and hold the answer up past the web view's wait.
+ */
+function afterTheAnswer(work: () => Promise<unknown> | void): void {
+  Promise.resolve().then(work).catch(reportError);
+}
+
 /**
  * The Android web view blocks on this answer and loads anyway after 250 ms, so it is given at once
- * from the same reading that decideNavigation makes; any launch runs on without being waited for.
+ * from the same reading that decideNavigation makes; any launch runs on after it without being
+ * waited for. A page that opens elsewhere loads there, and this web view keeps its page.
  */
-export function answerLoadCheck(request: NavigationRequest): boolean {
-  if (readLink(request.url).kind === 'page') return true;
-  decideNavigation(request).catch(reportError);
+export function answerLoadCheck(check: LoadCheck): boolean {
+  const { url } = check;
+  const link = readLink(check);
+  const elsewhere = elsewhereFor(check);
+  if (link.kind === 'page') {
+    if (!opensElsewhere(url, elsewhere)) return true;
+    afterTheAnswer(() => elsewhere.load(url));
+    return false;
+  }
+  if (link.kind !== 'blocked') {
+    // An intent's fallback page is a page the user opened too.
+    const followed = elsewhere === undefined ? check : { ...check, loadInWebView: elsewhere.load };
+    afterTheAnswer(() => decideNavigation(followed));
+  }
   return false;
 }

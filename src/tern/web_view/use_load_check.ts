@@ -2,6 +2,7 @@ import { useCallback } from 'react';
 import type { ShouldStartLoadRequest } from 'react-native-webview/lib/WebViewTypes';
 
 import { answerLoadCheck } from '../links/link_rule';
+import type { PagesElsewhere } from '../links/opened_pages';
 import type { NativeWebViewRef } from './observed_native_web_view';
 import { loaderOf } from './web_view_loader';
 
@@ -11,11 +12,27 @@ import { loaderOf } from './web_view_loader';
  */
 export const everyOrigin = ['*'];
 
+/**
+ * What the patched library's Android load check sends: whether the top frame navigates and
+ * whether a tap started it. A build without the patch sends neither, read as a tap in the top
+ * frame.
+ */
+type LoadCheckRequest = Omit<ShouldStartLoadRequest, 'isTopFrame'> & {
+  isTopFrame?: boolean;
+  hasGesture?: boolean;
+};
+
 /** The web view's load check, answered by the link rule for this web view. */
-export function useLoadCheck(nativeWebViewRef: NativeWebViewRef) {
+export function useLoadCheck(nativeWebViewRef: NativeWebViewRef, opensPagesIn?: PagesElsewhere) {
   return useCallback(
-    ({ url }: ShouldStartLoadRequest) =>
-      answerLoadCheck({ url, loadInWebView: loaderOf(nativeWebViewRef.current) }),
-    [nativeWebViewRef],
+    ({ url, isTopFrame, hasGesture }: LoadCheckRequest) =>
+      answerLoadCheck({
+        url,
+        isMainFrame: isTopFrame !== false,
+        hasGesture: hasGesture !== false,
+        loadInWebView: loaderOf(nativeWebViewRef.current),
+        opensPagesIn,
+      }),
+    [nativeWebViewRef, opensPagesIn],
   );
 }

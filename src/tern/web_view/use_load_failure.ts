@@ -1,6 +1,7 @@
 import { useCallback, useState } from 'react';
 import type { WebViewErrorEvent } from 'react-native-webview/lib/WebViewTypes';
 
+import { isWebAddress } from '../links/address';
 import type { NativeWebViewRef } from './observed_native_web_view';
 import { loaderOf } from './web_view_loader';
 
@@ -16,18 +17,27 @@ export interface LoadFailure {
 const noConnectionError = 'net::ERR_INTERNET_DISCONNECTED';
 
 /**
- * The last main-frame load of a web view that failed, until a load finishes. The library reports
- * only main-frame failures here; sub-resources and HTTP error pages are the site's own.
+ * The last main-frame load of a web page that failed, until a load finishes. The library reports
+ * only main-frame failures here; sub-resources and HTTP error pages are the site's own. Any other
+ * address (an app's link the web view followed itself) can never load, so it stands as no failure
+ * and goes to `onOtherFailure`.
  */
-export function useLoadFailure(nativeWebViewRef: NativeWebViewRef) {
+export function useLoadFailure(
+  nativeWebViewRef: NativeWebViewRef,
+  onOtherFailure: (url: string) => void,
+) {
   const [failure, setFailure] = useState<LoadFailure | null>(null);
 
-  const failedLoad = useCallback((event: WebViewErrorEvent) => {
-    // Left undone, the library lays its own box with the raw code and description over the page.
-    event.preventDefault();
-    const { url, description } = event.nativeEvent;
-    setFailure({ url, offline: description.includes(noConnectionError) });
-  }, []);
+  const failedLoad = useCallback(
+    (event: WebViewErrorEvent) => {
+      // Left undone, the library lays its own box with the raw code and description over the page.
+      event.preventDefault();
+      const { url, description } = event.nativeEvent;
+      if (isWebAddress(url)) setFailure({ url, offline: description.includes(noConnectionError) });
+      else onOtherFailure(url);
+    },
+    [onOtherFailure],
+  );
 
   // Android sends a failed load's finish just before its error, so the failure stands.
   const finishedLoad = useCallback(() => setFailure(null), []);

@@ -1,23 +1,30 @@
 import { addNetworkStateListener, type NetworkState } from 'expo-network';
 import { useEffect, useEffectEvent } from 'react';
+import { AppState, type AppStateStatus } from 'react-native';
 
 function isOnline({ isConnected, isInternetReachable }: NetworkState): boolean {
   return isConnected === true && isInternetReachable !== false;
 }
 
 /**
- * Calls back each time the device's connection comes back. Android reports every change of the
- * network's capabilities, so only a change from offline (or from not known yet) counts.
+ * Calls back, once for each, on the moments a failed load may now succeed: each report that the
+ * device is online (a hand-over from Wi-Fi to mobile data goes from online to online), and each
+ * return of the app to the foreground, the network having changed unseen while it was away.
  */
 export function useReconnect(onReconnect: () => void) {
   const reconnected = useEffectEvent(onReconnect);
   useEffect(() => {
-    let wasOnline: boolean | undefined;
-    const subscription = addNetworkStateListener((state) => {
-      const online = isOnline(state);
-      if (online && wasOnline !== true) reconnected();
-      wasOnline = online;
+    const network = addNetworkStateListener((state) => {
+      if (isOnline(state)) reconnected();
     });
-    return () => subscription.remove();
+    let appState: AppStateStatus = AppState.currentState;
+    const foreground = AppState.addEventListener('change', (next) => {
+      if (next === 'active' && appState === 'background') reconnected();
+      appState = next;
+    });
+    return () => {
+      network.remove();
+      foreground.remove();
+    };
   }, []);
 }

@@ -1,0 +1,138 @@
+import { NavigationContainer } from '@react-navigation/native';
+import { act, fireEvent, render } from '@testing-library/react-native';
+import { DeviceEventEmitter, NativeModules, UIManager } from 'react-native';
+
+import { nativeIntent } from '../../test-support/native_intent';
+import {
+  checkLoad,
+  commandsTo,
+  loadFinished,
+  nativeWebViews,
+  resizeWindow,
+  tappedTopFrame,
+  type ReactTestInstance,
+  type RequestOrigin,
+} from '../../test-support/web_view_driver';
+import { bannerUrl, mainSiteUrl } from '../config';
+import { HomePageWidget } from './home_page_widget';
+
+// The preset swaps Linking's JavaScript for bare jest.fn()s; the real module runs here, on top of
+// a stand-in for its IntentAndroid native module.
+jest.unmock('react-native/Libraries/Linking/Linking');
+NativeModules.IntentAndroid = nativeIntent;
+NativeModules.DeviceEventManager = { invokeDefaultBackPressHandler: jest.fn() };
+
+const chatLink = 'https://api.whatsapp.com/send?phone=15551234567';
+const offerPage = 'https://shop.example.net/offer?id=7';
+const fallbackPage = 'https://www.example.com/get-the-app';
+const missingApp =
+  'intent://scan/#Intent;scheme=scanapp;' +
+  `S.browser_fallback_url=${encodeURIComponent(fallbackPage)};end`;
+
+beforeEach(() => {
+  nativeIntent.reset();
+  nativeIntent.unopenable.add('scanapp://scan/');
+  jest.mocked(UIManager.dispatchViewManagerCommand).mockClear();
+  resizeWindow(400, 800);
+});
+
+function renderHomePage(): { main: ReactTestInstance; banner: ReactTestInstance } {
+  render(
+    <NavigationContainer>
+      <HomePageWidget />
+    </NavigationContainer>,
+  );
+  const [main, banner] = nativeWebViews();
+  return { main, banner };
+}
+
+async function settle(): Promise<void> {
+  await act(() => new Promise<void>((resolve) => setImmediate(resolve)));
+}
+
+function loadsIn(view: ReactTestInstance): string[] {
+  return commandsTo(view)
+    .filter(([command]) => command === 'loadUrl')
+    .map(([, args]) => String(args[0]));
+}
+
+interface Outcome {
+  /** The banner's own answer: true when it loads the address itself. */
+  bannerLoads: boolean;
+  mainLoads: string[];
+  opens: string[];
+}
+
+const inBanner = (): Outcome => ({ bannerLoads: true, mainLoads: [], opens: [] });
+const inMain = (url: string): Outcome => ({ bannerLoads: false, mainLoads: [url], opens: [] });
+const subframe: RequestOrigin = { isTopFrame: false, hasGesture: true };
+const noTap: RequestOrigin = { isTopFrame: true, hasGesture: false };
+
+describe('a navigation in the banner', () => {
+  it.each<[string, string, RequestOrigin | null, (url: string) => Outcome]>([
+    ['a tapped page opens in the main web view', offerPage, tappedTopFrame, inMain],
+    ['so does one on the banner host', 'https://banner.example.org/promo', tappedTopFrame, inMain],
+    ['so does one from a build that does not say where it came from', offerPage, null, inMain],
+    ["a page the banner's script opens stays in it", offerPage, noTap, inBanner],
+    ['a page in a frame of the banner stays in it', offerPage, subframe, inBanner],
+    ['its own page stays', bannerUrl, tappedTopFrame, inBanner],
+    ['its own page with a query stays', `${bannerUrl}?slide=2`, tappedTopFrame, inBanner],
+    ['its own page with a fragment stays', `${bannerUrl}#next`, tappedTopFrame, inBanner],
+    [
+      'a tapped click-to-chat link opens the chat app',
+      chatLink,
+      tappedTopFrame,
+      (url) => ({ bannerLoads: false, mainLoads: [], opens: [url] }),
+    ],
+    [
+      "a tapped intent link's fallback page opens in the main web view",
+      missingApp,
+      tappedTopFrame,
+      () => inMain(fallbackPage),
+    ],
+  ])('%s', async (_name, url, origin, outcome) => {
+    const { main, banner } = renderHomePage();
+
+    const bannerLoads = checkLoad(banner, url, 5, origin);
+    await settle();
+
+    expect({ bannerLoads, mainLoads: loadsIn(main), opens: nativeIntent.opened }).toEqual(
+      outcome(url),
+    );
+    expect(commandsTo(banner)).toEqual([]);
+  });
+
+  const ownSlide = `${bannerUrl}?slide=2`;
+
+  it.each<[string, string, { main: string[]; banner: string[]; opens: string[] }]>([
+    ['a page', offerPage, { main: [offerPage], banner: [], opens: [] }],
+    ['its own page', ownSlide, { main: [], banner: [ownSlide], opens: [] }],
+    ['a click-to-chat link', chatLink, { main: [], banner: [], opens: [chatLink] }],
+  ])('window.open of %s goes the same way', async (_name, url, outcome) => {
+    const { main, banner } = renderHomePage();
+
+    fireEvent(banner, 'onOpenWindow', { nativeEvent: { targetUrl: url } });
+    await settle();
+
+    expect({ main: loadsIn(main), banner: loadsIn(banner), opens: nativeIntent.opened }).toEqual(
+      outcome,
+    );
+  });
+
+  it('leaves the main web view where Back returns it from the page', async () => {
+    const { main, banner } = renderHomePage();
+    loadFinished(main, `${mainSiteUrl}/menu`, false);
+
+    checkLoad(banner, offerPage, 5);
+    await settle();
+    loadFinished(main, offerPage, true);
+    act(() => {
+      DeviceEventEmitter.emit('hardwareBackPress');
+    });
+
+    expect(commandsTo(main)).toEqual([
+      ['loadUrl', [offerPage]],
+      ['goBack', []],
+    ]);
+  });
+});
