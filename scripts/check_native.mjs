@@ -34,6 +34,8 @@ export const KOTLIN_COMPILER = {
 const WEBVIEW_SOURCES = [
   'RNCWebChromeClient.java', // patched: the file chooser delegate
   'RNCWebViewWrapper.kt', // getReactTagFromWebView, which the module calls
+  'RNCWebViewDownloads.java', // added by the patch: the download delegate
+  'URLUtil.java', // guessFileName, which the downloads module calls
 ];
 
 class CheckFailure extends Error {}

@@ -17,6 +17,8 @@ public class WebView extends AbsoluteLayout {
 
     public boolean canGoForward() { throw new RuntimeException("Stub!"); }
 
+    public void evaluateJavascript(String script, ValueCallback<String> resultCallback) { throw new RuntimeException("Stub!"); }
+
     public class WebViewTransport {
         public WebViewTransport() { throw new RuntimeException("Stub!"); }
 
