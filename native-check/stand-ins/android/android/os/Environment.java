@@ -7,6 +7,5 @@ public class Environment {
 
     public static String DIRECTORY_DOWNLOADS;
 
-    @Deprecated
     public static File getExternalStoragePublicDirectory(String type) { throw new RuntimeException("Stub!"); }
 }

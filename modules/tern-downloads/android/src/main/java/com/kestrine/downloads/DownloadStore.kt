@@ -135,7 +135,6 @@ private class PublicFolderTarget(
 
   companion object {
     fun create(context: Context, name: String, mimeType: String): PublicFolderTarget {
-      @Suppress("DEPRECATION") // The way to this folder before Android 10.
       val folder = Environment.getExternalStoragePublicDirectory(Environment.DIRECTORY_DOWNLOADS)
       if (!folder.isDirectory && !folder.mkdirs()) throw IOException("No Downloads folder")
       // createNewFile is atomic: a name taken meanwhile is skipped, never written over.

@@ -107,8 +107,7 @@ class TernDownloadsModule : Module() {
     val transfer = BlobTransfer(webView, url, MAX_DOWNLOAD_BYTES)
     transfer.start { status ->
       when (status) {
-        is BlobStatus.TooLarge -> reportRefused(null)
-        is BlobStatus.Failed -> reportFailed(null)
+        BlobStatus.TooLarge -> reportRefused(null)
         is BlobStatus.Ready -> {
           val mimeType = mimeTypeEssence(mimetype) ?: mimeTypeEssence(status.mimeType) ?: UNKNOWN_TYPE
           val name = downloadName(status.name, url, contentDisposition, mimeType)
@@ -123,6 +122,8 @@ class TernDownloadsModule : Module() {
             }
           }
         }
+        // Pending never comes here: the transfer keeps asking until the read is over.
+        else -> reportFailed(null)
       }
     }
   }
