@@ -38,6 +38,16 @@ const WEBVIEW_SOURCES = [
   'URLUtil.java', // guessFileName, which the downloads module calls
 ];
 
+// Parts of a module that touch no Android class, compiled alone and run against their table checks.
+export const PURE_CHECKS = [
+  {
+    module: 'tern-downloads',
+    sources: ['Base64Text.kt', 'DataUrl.kt', 'DownloadName.kt', 'PageScripts.kt'],
+    checks: 'native-check/checks/DownloadsChecks.kt',
+    main: 'com.kestrine.downloads.DownloadsChecksKt',
+  },
+];
+
 class CheckFailure extends Error {}
 
 function fail(message) {
@@ -282,6 +292,44 @@ async function compileModule(compiler, libraries, module, out) {
   }
 }
 
+/** Compiles a pure check with its sources and nothing else; gives the classpath that runs it. */
+export async function pureCheckClasspath(root, check, compiler) {
+  const cache = cacheRoot();
+  const kotlin = compiler ?? new Compiler(await kotlinHome(cache), cache);
+  const moduleSources = filesUnder(join(root, 'modules', check.module, 'android/src/main'), [
+    '.kt',
+  ]);
+  const sources = check.sources.map((name) => {
+    const file = moduleSources.find((candidate) => candidate.endsWith(`/${name}`));
+    if (!file) fail(`${check.module}: no ${name} among its sources`);
+    return file;
+  });
+  try {
+    const out = await kotlin.cached(
+      `pure-${check.module}`,
+      [...sources, join(root, check.checks)],
+      [],
+    );
+    return [out, kotlin.stdlib];
+  } catch (error) {
+    if (error instanceof CheckFailure) throw error;
+    fail(
+      `${check.module}: its pure parts do not compile on their own (they may use no Android ` +
+        `class):\n${compilerOutput(error)}`,
+    );
+  }
+}
+
+async function runPureCheck(compiler, root, check) {
+  const classpath = await pureCheckClasspath(root, check, compiler);
+  try {
+    await tool('java', ['-cp', classpath.join(delimiter), check.main]);
+  } catch (error) {
+    if (error instanceof CheckFailure) throw error;
+    fail(`${check.module}: table checks failed (${check.checks}):\n${compilerOutput(error)}`);
+  }
+}
+
 export async function checkNative(root) {
   const expected = reactNativeKotlinVersion(root);
   if (expected !== KOTLIN_COMPILER.version) {
@@ -300,13 +348,20 @@ export async function checkNative(root) {
   const libraries = await buildLibraries(compiler, root);
   const out = mkdtempSync(join(tmpdir(), 'kestrine-check-native-'));
   try {
-    await Promise.all(
-      modules.map((module) => compileModule(compiler, libraries, module, join(out, module.name))),
-    );
+    await Promise.all([
+      ...modules.map((module) =>
+        compileModule(compiler, libraries, module, join(out, module.name)),
+      ),
+      ...PURE_CHECKS.map((check) => runPureCheck(compiler, root, check)),
+    ]);
   } finally {
     rmSync(out, { recursive: true, force: true });
   }
-  return { modules: modules.map((module) => module.name), webView: WEBVIEW_SOURCES };
+  return {
+    modules: modules.map((module) => module.name),
+    webView: WEBVIEW_SOURCES,
+    checks: PURE_CHECKS.map((check) => check.checks),
+  };
 }
 
 const isMain = process.argv[1] && resolve(process.argv[1]) === fileURLToPath(import.meta.url);
@@ -319,12 +374,13 @@ if (isMain) {
   );
   const started = Date.now();
   checkNative(root).then(
-    ({ modules, webView }) => {
+    ({ modules, webView, checks }) => {
       const seconds = ((Date.now() - started) / 1000).toFixed(1);
       console.log(
         `✔ check:native: Kotlin ${KOTLIN_COMPILER.version} and javac, warnings as errors, compiled ` +
           `${modules.map((name) => relative(root, join(root, 'modules', name))).join(', ') || 'no module'} ` +
-          `and the patched react-native-webview ${webView.join(', ')} (${seconds} s)`,
+          `and the patched react-native-webview ${webView.join(', ')}, and ran ${checks.join(', ')} ` +
+          `(${seconds} s)`,
       );
     },
     (error) => {

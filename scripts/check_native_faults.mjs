@@ -15,6 +15,8 @@ const root = join(dirname(fileURLToPath(import.meta.url)), '..');
 const moduleDir = 'modules/tern-file-chooser/android';
 const gradleFile = `${moduleDir}/build.gradle`;
 const kotlinFile = `${moduleDir}/src/main/java/com/kestrine/filechooser/TernFileChooserModule.kt`;
+const downloadsDir = 'modules/tern-downloads/android';
+const downloadsSource = (name) => `${downloadsDir}/src/main/java/com/kestrine/downloads/${name}`;
 const copies = [];
 
 /** A copy of what the check reads, with one file edited; node_modules is shared. */
@@ -84,6 +86,44 @@ describe('check:native fails on a broken copy, naming the fault', { concurrency:
       file: gradleFile,
       edit: (text) => text.replace(/defaultConfig \{[^}]*\}/, ''),
       expected: [/tern-file-chooser: build\.gradle sets no android\.defaultConfig\.versionName/],
+    },
+    {
+      fault: 'a type error in the saving code',
+      file: downloadsSource('DownloadStore.kt'),
+      edit: (text) =>
+        text.replace(
+          'resolver.update(item, published, null, null) != 1',
+          'resolver.update(item, published, null, null) != "1"',
+        ),
+      expected: [/tern-downloads: does not compile/, /DownloadStore\.kt:\d+:\d+: error:/],
+    },
+    {
+      fault: 'the downloads module without the web view project',
+      file: `${downloadsDir}/build.gradle`,
+      edit: (text) => text.replace("implementation project(':react-native-webview')", ''),
+      expected: [
+        /tern-downloads: does not compile/,
+        /TernDownloadsModule\.kt:\d+:\d+: error: unresolved reference/i,
+      ],
+    },
+    {
+      fault: 'a pure part of the downloads module that uses Android',
+      file: downloadsSource('DataUrl.kt'),
+      edit: (text) =>
+        text.replace(
+          'return percentDecode(body)',
+          'return percentDecode(android.net.Uri.decode(body))',
+        ),
+      expected: [
+        /tern-downloads: its pure parts do not compile on their own/,
+        /DataUrl\.kt:\d+:\d+: error/,
+      ],
+    },
+    {
+      fault: 'a base64 decoder that takes a truncated body',
+      file: downloadsSource('Base64Text.kt'),
+      edit: (text) => text.replace('digits % 4 == 1) return null', 'digits % 4 == 3) return null'),
+      expected: [/tern-downloads: table checks failed/, /data:text\/plain;base64,SGVsb: got/],
     },
   ];
   for (const { fault, file, edit, expected } of cases) {

@@ -38,7 +38,7 @@ object PageScripts {
         var text = function (value) {
           return base64(new TextEncoder().encode(value));
         };
-        var release = function () {
+        var forget = function () {
           bytes = null;
           delete window[key];
         };
@@ -46,21 +46,27 @@ object PageScripts {
           if (bytes === null || index !== nextChunk) return null;
           nextChunk += 1;
           var part = base64(bytes.subarray(index * chunkBytes, (index + 1) * chunkBytes));
-          if ((index + 1) * chunkBytes >= bytes.length) release();
+          if ((index + 1) * chunkBytes >= bytes.length) forget();
           return part;
         };
+        var status = function () {
+          // An outcome without bytes is told once; the key goes with it.
+          if (state === 'tooLarge' || state === 'failed') forget();
+          return state;
+        };
+        var reading = fetch(url);
         Object.defineProperty(window, key, {
           configurable: true,
           value: function (operation, index) {
-            if (operation === 'status') return state;
+            if (operation === 'status') return status();
             if (operation === 'chunk') return chunk(index);
-            release();
+            forget();
             return null;
           },
         });
         // An app that never comes back for the bytes must not keep them alive.
-        setTimeout(release, 300000);
-        fetch(url)
+        setTimeout(forget, 300000);
+        reading
           .then(function (response) {
             if (!response.ok) throw new Error('status ' + response.status);
             if (Number(response.headers.get('content-length')) > limit) return 'tooLarge';
@@ -73,10 +79,8 @@ object PageScripts {
           })
           .then(function (result) {
             state = result;
-            if (result === 'tooLarge') release();
           }, function () {
             state = 'failed';
-            release();
           });
         return 'started';
       } catch (error) {
@@ -85,7 +89,10 @@ object PageScripts {
     })();
   """.trimIndent()
 
-  /** Evaluates to "pending", "failed", "tooLarge" or "ready|size|type|name" (both base64), or null. */
+  /**
+   * Evaluates to "pending", "ready|size|type|name" (type and name in base64), or, once only,
+   * "failed" or "tooLarge"; null when the page holds nothing under the key.
+   */
   fun status(key: String): String = call(key, "'status'")
 
   /** Evaluates to chunk [index] in base64, or null when out of turn or gone; the last one releases. */
