@@ -7,7 +7,7 @@ package com.kestrine.downloads
 class DataUrl private constructor(
   val mimeType: String,
   val isBase64: Boolean,
-  private val body: String
+  private val body: CharSequence
 ) {
   /** At least the number of bytes [decode] gives, counted without decoding. */
   fun decodedSizeBound(): Long {
@@ -36,7 +36,8 @@ class DataUrl private constructor(
       val comma = url.indexOf(',', SCHEME.length)
       if (comma < 0) return null
       val fragment = url.indexOf('#', comma)
-      val body = if (fragment < 0) url.substring(comma + 1) else url.substring(comma + 1, fragment)
+      // A view, not a copy: the address may be a hundred megabytes long.
+      val body = TextSlice(url, comma + 1, if (fragment < 0) url.length else fragment)
       var type = url.substring(SCHEME.length, comma).trim()
       val isBase64 = BASE64_MARK.containsMatchIn(type)
       if (isBase64) type = type.replace(BASE64_MARK, "").trim()
@@ -55,12 +56,24 @@ fun mimeTypeEssence(type: String?): String? {
   return if (MIME_ESSENCE.matches(essence)) essence else null
 }
 
+private class TextSlice(private val text: String, private val start: Int, private val end: Int) : CharSequence {
+  override val length: Int
+    get() = end - start
+
+  override fun get(index: Int): Char = text[start + index]
+
+  override fun subSequence(startIndex: Int, endIndex: Int): CharSequence =
+    TextSlice(text, start + startIndex, start + endIndex)
+
+  override fun toString(): String = text.substring(start, end)
+}
+
 private fun hexValue(c: Char): Int = Character.digit(c, 16)
 
-private fun isEscape(text: String, at: Int): Boolean =
+private fun isEscape(text: CharSequence, at: Int): Boolean =
   text[at] == '%' && at + 2 < text.length && hexValue(text[at + 1]) >= 0 && hexValue(text[at + 2]) >= 0
 
-private fun percentDecodedSize(text: String): Long {
+private fun percentDecodedSize(text: CharSequence): Long {
   var size = 0L
   var i = 0
   while (i < text.length) {
@@ -68,7 +81,7 @@ private fun percentDecodedSize(text: String): Long {
       size += 1
       i += 3
     } else {
-      val codePoint = text.codePointAt(i)
+      val codePoint = Character.codePointAt(text, i)
       size += String(Character.toChars(codePoint)).toByteArray(Charsets.UTF_8).size
       i += Character.charCount(codePoint)
     }
@@ -77,7 +90,7 @@ private fun percentDecodedSize(text: String): Long {
 }
 
 /** "%XX" gives its byte; anything else its UTF-8 bytes, as the URL standard reads a body. */
-private fun percentDecode(text: String): ByteArray {
+private fun percentDecode(text: CharSequence): ByteArray {
   val out = ByteArray(percentDecodedSize(text).toInt())
   var size = 0
   var i = 0
@@ -86,7 +99,7 @@ private fun percentDecode(text: String): ByteArray {
       out[size++] = (hexValue(text[i + 1]) * 16 + hexValue(text[i + 2])).toByte()
       i += 3
     } else {
-      val codePoint = text.codePointAt(i)
+      val codePoint = Character.codePointAt(text, i)
       for (byte in String(Character.toChars(codePoint)).toByteArray(Charsets.UTF_8)) out[size++] = byte
       i += Character.charCount(codePoint)
     }

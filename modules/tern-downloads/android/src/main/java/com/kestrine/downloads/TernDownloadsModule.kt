@@ -32,7 +32,8 @@ private const val UNKNOWN_TYPE = "application/octet-stream"
 
 /**
  * Saves the blob: and data: downloads of every web view into the shared Downloads and tells
- * JavaScript how each went; http(s) ones stay with the web view library. Decisions and the
+ * JavaScript how each went; http(s) ones stay with the web view library, and any other kind is
+ * reported as failed rather than dropped. Decisions and the
  * state of a download run on the main thread; decoding and writing on one worker thread.
  */
 class TernDownloadsModule : Module() {
@@ -65,6 +66,7 @@ class TernDownloadsModule : Module() {
     }.runOnQueue(Queues.MAIN)
   }
 
+  /** True for every download but http(s) ones, which stay with the library. */
   private fun takeDownload(
     webView: WebView,
     url: String?,
@@ -72,16 +74,15 @@ class TernDownloadsModule : Module() {
     mimetype: String?,
     contentLength: Long
   ): Boolean {
-    if (url == null) return false
-    val isData = url.startsWith("data:", ignoreCase = true)
-    if (!isData && !url.startsWith("blob:", ignoreCase = true)) return false
+    val scheme = url?.substringBefore(':', "")?.lowercase()
+    if (scheme == "http" || scheme == "https") return false
     try {
-      if (contentLength > MAX_DOWNLOAD_BYTES) {
-        reportRefused(null)
-      } else if (isData) {
-        saveData(webView, url, contentDisposition)
-      } else {
-        saveBlob(webView, url, contentDisposition, mimetype)
+      when {
+        contentLength > MAX_DOWNLOAD_BYTES -> reportRefused(null)
+        scheme == "data" -> saveData(webView, url, contentDisposition)
+        scheme == "blob" -> saveBlob(webView, url, contentDisposition, mimetype)
+        // The library's DownloadManager path would only log these and drop them.
+        else -> reportFailed(null)
       }
     } catch (e: Exception) {
       Log.w(TAG, "A download could not be started", e)

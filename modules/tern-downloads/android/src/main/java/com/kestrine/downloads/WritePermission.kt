@@ -33,13 +33,21 @@ class WritePermission {
     }
     waiting += then
     if (waiting.size > 1) return
-    asker.requestPermissions(arrayOf(Manifest.permission.WRITE_EXTERNAL_STORAGE), REQUEST_CODE) { code, _, results ->
-      if (code != REQUEST_CODE) return@requestPermissions false
-      val granted = results.isNotEmpty() && results[0] == PackageManager.PERMISSION_GRANTED
-      val answered = waiting.toList()
-      waiting.clear()
-      answered.forEach { it(granted) }
-      true
+    try {
+      asker.requestPermissions(arrayOf(Manifest.permission.WRITE_EXTERNAL_STORAGE), REQUEST_CODE) { code, _, results ->
+        if (code != REQUEST_CODE) return@requestPermissions false
+        answer(results.isNotEmpty() && results[0] == PackageManager.PERMISSION_GRANTED)
+        true
+      }
+    } catch (e: IllegalStateException) {
+      // An activity that cannot ask now: the downloads waiting fail rather than wait forever.
+      answer(false)
     }
+  }
+
+  private fun answer(granted: Boolean) {
+    val answered = waiting.toList()
+    waiting.clear()
+    answered.forEach { it(granted) }
   }
 }
