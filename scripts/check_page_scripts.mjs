@@ -2,6 +2,7 @@
 // against a fake page, so that their hand-over rules are checked where no web view can run.
 //   node --test scripts/check_page_scripts.mjs
 import assert from 'node:assert/strict';
+import { Buffer } from 'node:buffer';
 import { execFile } from 'node:child_process';
 import { mkdtempSync, readFileSync, rmSync } from 'node:fs';
 import { tmpdir } from 'node:os';
