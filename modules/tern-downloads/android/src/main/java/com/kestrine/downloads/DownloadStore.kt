@@ -70,9 +70,14 @@ private class MediaStoreTarget(
     }
   }
 
+  // The file is published by now: a name that cannot be read back is no reason to lose it.
   private fun storedName(): String? =
-    resolver.query(item, arrayOf(MediaStore.MediaColumns.DISPLAY_NAME), null, null, null)?.use {
-      if (it.moveToFirst()) it.getString(0) else null
+    try {
+      resolver.query(item, arrayOf(MediaStore.MediaColumns.DISPLAY_NAME), null, null, null)?.use {
+        if (it.moveToFirst()) it.getString(0) else null
+      }
+    } catch (e: Exception) {
+      null
     }
 
   companion object {
@@ -141,7 +146,7 @@ private class PublicFolderTarget(
       val file = File(folder, firstFreeName(name) { !File(folder, it).createNewFile() })
       try {
         return PublicFolderTarget(context.applicationContext, file, mimeType, FileOutputStream(file))
-      } catch (e: IOException) {
+      } catch (e: Exception) {
         file.delete()
         throw e
       }

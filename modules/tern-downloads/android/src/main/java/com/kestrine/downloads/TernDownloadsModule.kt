@@ -15,7 +15,6 @@ import com.reactnativecommunity.webview.URLUtil
 import expo.modules.kotlin.functions.Queues
 import expo.modules.kotlin.modules.Module
 import expo.modules.kotlin.modules.ModuleDefinition
-import java.io.IOException
 import java.io.OutputStream
 import java.util.concurrent.LinkedBlockingQueue
 import java.util.concurrent.ThreadPoolExecutor
@@ -153,7 +152,7 @@ class TernDownloadsModule : Module() {
         try {
           save.target.output.write(bytes)
           main.post { pullChunks(save, index + 1) }
-        } catch (e: IOException) {
+        } catch (e: Exception) {
           Log.w(TAG, "A download could not be written", e)
           abandon(save.target, save.name)
           main.post(save.transfer::release)
@@ -201,7 +200,7 @@ class TernDownloadsModule : Module() {
     val target = openTarget(context, name, mimeType) ?: return
     try {
       write(target.output)
-    } catch (e: IOException) {
+    } catch (e: Exception) {
       Log.w(TAG, "A download could not be written", e)
       abandon(target, name)
       return
