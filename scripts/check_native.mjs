@@ -50,6 +50,27 @@ export const PURE_CHECKS = [
 
 class CheckFailure extends Error {}
 
+const MANAGER_SOURCE = 'RNCWebViewManagerImpl.kt';
+const LISTENER_ARGUMENTS = 'url, userAgent, contentDisposition, mimetype, contentLength';
+// The patched download listener cannot compile here (it needs much of the web view API), so its
+// first statements are read instead: the delegate, asked with the listener's own arguments.
+const DELEGATE_FIRST = new RegExp(
+  String.raw`setDownloadListener\(DownloadListener \{ ${LISTENER_ARGUMENTS} ->\s*` +
+    String.raw`val delegate = RNCWebViewDownloads\.delegate\s*` +
+    String.raw`if \(delegate != null && delegate\.onDownloadStart\(webView, ${LISTENER_ARGUMENTS}\)\) \{\s*` +
+    String.raw`return@DownloadListener\s*\}`,
+);
+
+/** Whether the library's download listener asks the download delegate before anything else. */
+export function downloadListenerFaults(text) {
+  return DELEGATE_FIRST.test(text)
+    ? []
+    : [
+        `${MANAGER_SOURCE}: the download listener does not ask RNCWebViewDownloads.delegate first, ` +
+          `with (webView, ${LISTENER_ARGUMENTS}); is the patch applied?`,
+      ];
+}
+
 function fail(message) {
   throw new CheckFailure(message);
 }
@@ -340,7 +361,19 @@ export async function checkNative(root) {
   }
   const modules = localModules(root);
   // Gradle stops at configuration, before anything compiles.
-  const faults = modules.flatMap((module) => gradleFaults(module.name, module.gradle));
+  const faults = [
+    ...modules.flatMap((module) => gradleFaults(module.name, module.gradle)),
+    ...downloadListenerFaults(
+      readFileSync(
+        join(
+          root,
+          'node_modules/react-native-webview/android/src/main/java/com/reactnativecommunity/webview',
+          MANAGER_SOURCE,
+        ),
+        'utf8',
+      ),
+    ),
+  ];
   if (faults.length > 0) fail(faults.join('\n'));
 
   const cache = cacheRoot();
@@ -379,7 +412,8 @@ if (isMain) {
       console.log(
         `✔ check:native: Kotlin ${KOTLIN_COMPILER.version} and javac, warnings as errors, compiled ` +
           `${modules.map((name) => relative(root, join(root, 'modules', name))).join(', ') || 'no module'} ` +
-          `and the patched react-native-webview ${webView.join(', ')}, and ran ${checks.join(', ')} ` +
+          `and the patched react-native-webview ${webView.join(', ')} (and read its download ` +
+          `listener), and ran ${checks.join(', ')} ` +
           `(${seconds} s)`,
       );
     },

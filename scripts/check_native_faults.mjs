@@ -9,7 +9,7 @@ import { after, describe, test } from 'node:test';
 import { fileURLToPath } from 'node:url';
 import { promisify } from 'node:util';
 
-import { gradleFaults, readGradleFile } from './check_native.mjs';
+import { downloadListenerFaults, gradleFaults, readGradleFile } from './check_native.mjs';
 
 const root = join(dirname(fileURLToPath(import.meta.url)), '..');
 const moduleDir = 'modules/tern-file-chooser/android';
@@ -177,6 +177,56 @@ describe('reading a Gradle file', () => {
       const faults = gradleFaults('m', readGradleFile(gradle(android)));
       assert.equal(faults.length, expected.length, faults.join('\n'));
       expected.forEach((pattern, index) => assert.match(faults[index], pattern));
+    });
+  }
+});
+
+describe('reading the patched download listener', () => {
+  const manager = readFileSync(
+    join(
+      root,
+      'node_modules/react-native-webview/android/src/main/java/com/reactnativecommunity/webview/RNCWebViewManagerImpl.kt',
+    ),
+    'utf8',
+  );
+
+  test('finds the delegate asked first in the patched library', () => {
+    assert.deepEqual(downloadListenerFaults(manager), []);
+  });
+
+  const cases = [
+    [
+      'without the patch',
+      (text) =>
+        text.replace(
+          /\n\s*val delegate = RNCWebViewDownloads\.delegate[\s\S]*?return@DownloadListener\n\s*\}/,
+          '',
+        ),
+    ],
+    [
+      'with arguments out of order',
+      (text) =>
+        text.replace(
+          'onDownloadStart(webView, url, userAgent, contentDisposition, mimetype, contentLength)',
+          'onDownloadStart(webView, url, contentDisposition, userAgent, mimetype, contentLength)',
+        ),
+    ],
+    [
+      'asked after the library has begun',
+      (text) =>
+        text.replace(
+          'contentLength ->\n',
+          'contentLength ->\n            Log.w(TAG, "download")\n',
+        ),
+    ],
+  ];
+  for (const [name, edit] of cases) {
+    test(`faults a listener ${name}`, () => {
+      const edited = edit(manager);
+      assert.notEqual(edited, manager, 'the edit changed nothing');
+      const faults = downloadListenerFaults(edited);
+      assert.equal(faults.length, 1);
+      assert.match(faults[0], /does not ask RNCWebViewDownloads\.delegate first/);
     });
   }
 });
