@@ -33,6 +33,7 @@ private fun dataUrls() {
     "data:text/csv,a%2Cb%0A1%2C2#row" to "text/csv a,b\n1,2",
     "data:text/plain,caf%C3%A9 caf\u00e9" to "text/plain caf\u00e9 caf\u00e9",
     "data:text/plain,100%" to "text/plain 100%",
+    "data:text/plain,\uD83D\uDE00%F0%9F%98%80" to "text/plain \uD83D\uDE00\uD83D\uDE00",
     "data:not a type;base64,SGk=" to "text/plain Hi",
     "data:text/plain;base64,SGVsbG8=x" to "broken body",
     "data:text/plain;base64,SGVsb" to "broken body",
@@ -47,6 +48,7 @@ private fun dataUrls() {
   val exact = DataUrl.parse("data:application/octet-stream;base64,AAAAAA==")!!
   check("bound of 4 padded bytes", exact.decodedSizeBound(), 4L)
   check("decoded 4 bytes", exact.decode()?.size, 4)
+  check("bound of an escaped body", DataUrl.parse("data:,%41%42c")!!.decodedSizeBound(), 3L)
 }
 
 private fun names() {
