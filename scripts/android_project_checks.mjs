@@ -167,6 +167,35 @@ export async function localModuleChecks(projectDir) {
     }));
 }
 
+/**
+ * The downloads module opens a file saved before Android 10 through the web view library's own
+ * file provider, which shares external storage; Gradle merges it in from the library's manifest.
+ */
+export function webViewFileProviderCheck(projectDir) {
+  const manifest = join(
+    projectDir,
+    'node_modules/react-native-webview/android/src/main/AndroidManifestNew.xml',
+  );
+  const text = existsSync(manifest) ? readFileSync(manifest, 'utf8') : '';
+  const provider = blocks(text, 'provider').find((block) =>
+    block.includes('android:authorities="${applicationId}.fileprovider"'),
+  );
+  const paths = join(projectDir, 'node_modules/react-native-webview/android/src/main/res/xml');
+  const sharesExternal = existsSync(join(paths, 'file_provider_paths.xml'))
+    ? /<external-path\s[^>]*path="\."/.test(
+        readFileSync(join(paths, 'file_provider_paths.xml'), 'utf8'),
+      )
+    : false;
+  return {
+    name: "react-native-webview's file provider (${applicationId}.fileprovider, sharing external storage)",
+    ok:
+      provider !== undefined &&
+      provider.includes('android:grantUriPermissions="true"') &&
+      provider.includes('android:exported="false"') &&
+      sharesExternal,
+  };
+}
+
 /** Each patch under patches/ must be applied to node_modules, and one must patch the web view. */
 export async function patchChecks(projectDir) {
   const patchesDir = join(projectDir, 'patches');

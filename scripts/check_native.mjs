@@ -37,9 +37,42 @@ const WEBVIEW_SOURCES = [
   'RNCWebViewWrapper.kt', // getReactTagFromWebView, which the module calls
   'RNCWebViewMessagingModule.kt', // what the client sends the load check through
   'RNCBasicAuthCredential.java', // a field of the client
+  'RNCWebViewDownloads.java', // added by the patch: the download delegate
+  'URLUtil.java', // guessFileName, which the downloads module calls
+];
+
+// Parts of a module that touch no Android class, compiled alone and run against their table checks.
+export const PURE_CHECKS = [
+  {
+    module: 'tern-downloads',
+    sources: ['Base64Text.kt', 'DataUrl.kt', 'DownloadName.kt', 'PageScripts.kt'],
+    checks: 'native-check/checks/DownloadsChecks.kt',
+    main: 'com.kestrine.downloads.DownloadsChecksKt',
+  },
 ];
 
 class CheckFailure extends Error {}
+
+const MANAGER_SOURCE = 'RNCWebViewManagerImpl.kt';
+const LISTENER_ARGUMENTS = 'url, userAgent, contentDisposition, mimetype, contentLength';
+// The patched download listener cannot compile here (it needs much of the web view API), so its
+// first statements are read instead: the delegate, asked with the listener's own arguments.
+const DELEGATE_FIRST = new RegExp(
+  String.raw`setDownloadListener\(DownloadListener \{ ${LISTENER_ARGUMENTS} ->\s*` +
+    String.raw`val delegate = RNCWebViewDownloads\.delegate\s*` +
+    String.raw`if \(delegate != null && delegate\.onDownloadStart\(webView, ${LISTENER_ARGUMENTS}\)\) \{\s*` +
+    String.raw`return@DownloadListener\s*\}`,
+);
+
+/** Whether the library's download listener asks the download delegate before anything else. */
+export function downloadListenerFaults(text) {
+  return DELEGATE_FIRST.test(text)
+    ? []
+    : [
+        `${MANAGER_SOURCE}: the download listener does not ask RNCWebViewDownloads.delegate first, ` +
+          `with (webView, ${LISTENER_ARGUMENTS}); is the patch applied?`,
+      ];
+}
 
 function fail(message) {
   throw new CheckFailure(message);
@@ -283,6 +316,44 @@ async function compileModule(compiler, libraries, module, out) {
   }
 }
 
+/** Compiles a pure check with its sources and nothing else; gives the classpath that runs it. */
+export async function pureCheckClasspath(root, check, compiler) {
+  const cache = cacheRoot();
+  const kotlin = compiler ?? new Compiler(await kotlinHome(cache), cache);
+  const moduleSources = filesUnder(join(root, 'modules', check.module, 'android/src/main'), [
+    '.kt',
+  ]);
+  const sources = check.sources.map((name) => {
+    const file = moduleSources.find((candidate) => candidate.endsWith(`/${name}`));
+    if (!file) fail(`${check.module}: no ${name} among its sources`);
+    return file;
+  });
+  try {
+    const out = await kotlin.cached(
+      `pure-${check.module}`,
+      [...sources, join(root, check.checks)],
+      [],
+    );
+    return [out, kotlin.stdlib];
+  } catch (error) {
+    if (error instanceof CheckFailure) throw error;
+    fail(
+      `${check.module}: its pure parts do not compile on their own (they may use no Android ` +
+        `class):\n${compilerOutput(error)}`,
+    );
+  }
+}
+
+async function runPureCheck(compiler, root, check) {
+  const classpath = await pureCheckClasspath(root, check, compiler);
+  try {
+    await tool('java', ['-cp', classpath.join(delimiter), check.main]);
+  } catch (error) {
+    if (error instanceof CheckFailure) throw error;
+    fail(`${check.module}: table checks failed (${check.checks}):\n${compilerOutput(error)}`);
+  }
+}
+
 export async function checkNative(root) {
   const expected = reactNativeKotlinVersion(root);
   if (expected !== KOTLIN_COMPILER.version) {
@@ -293,7 +364,19 @@ export async function checkNative(root) {
   }
   const modules = localModules(root);
   // Gradle stops at configuration, before anything compiles.
-  const faults = modules.flatMap((module) => gradleFaults(module.name, module.gradle));
+  const faults = [
+    ...modules.flatMap((module) => gradleFaults(module.name, module.gradle)),
+    ...downloadListenerFaults(
+      readFileSync(
+        join(
+          root,
+          'node_modules/react-native-webview/android/src/main/java/com/reactnativecommunity/webview',
+          MANAGER_SOURCE,
+        ),
+        'utf8',
+      ),
+    ),
+  ];
   if (faults.length > 0) fail(faults.join('\n'));
 
   const cache = cacheRoot();
@@ -301,13 +384,20 @@ export async function checkNative(root) {
   const libraries = await buildLibraries(compiler, root);
   const out = mkdtempSync(join(tmpdir(), 'kestrine-check-native-'));
   try {
-    await Promise.all(
-      modules.map((module) => compileModule(compiler, libraries, module, join(out, module.name))),
-    );
+    await Promise.all([
+      ...modules.map((module) =>
+        compileModule(compiler, libraries, module, join(out, module.name)),
+      ),
+      ...PURE_CHECKS.map((check) => runPureCheck(compiler, root, check)),
+    ]);
   } finally {
     rmSync(out, { recursive: true, force: true });
   }
-  return { modules: modules.map((module) => module.name), webView: WEBVIEW_SOURCES };
+  return {
+    modules: modules.map((module) => module.name),
+    webView: WEBVIEW_SOURCES,
+    checks: PURE_CHECKS.map((check) => check.checks),
+  };
 }
 
 const isMain = process.argv[1] && resolve(process.argv[1]) === fileURLToPath(import.meta.url);
@@ -320,12 +410,14 @@ if (isMain) {
   );
   const started = Date.now();
   checkNative(root).then(
-    ({ modules, webView }) => {
+    ({ modules, webView, checks }) => {
       const seconds = ((Date.now() - started) / 1000).toFixed(1);
       console.log(
         `✔ check:native: Kotlin ${KOTLIN_COMPILER.version} and javac, warnings as errors, compiled ` +
           `${modules.map((name) => relative(root, join(root, 'modules', name))).join(', ') || 'no module'} ` +
-          `and the patched react-native-webview ${webView.join(', ')} (${seconds} s)`,
+          `and the patched react-native-webview ${webView.join(', ')} (and read its download ` +
+          `listener), and ran ${checks.join(', ')} ` +
+          `(${seconds} s)`,
       );
     },
     (error) => {

@@ -9,12 +9,14 @@ import { after, describe, test } from 'node:test';
 import { fileURLToPath } from 'node:url';
 import { promisify } from 'node:util';
 
-import { gradleFaults, readGradleFile } from './check_native.mjs';
+import { downloadListenerFaults, gradleFaults, readGradleFile } from './check_native.mjs';
 
 const root = join(dirname(fileURLToPath(import.meta.url)), '..');
 const moduleDir = 'modules/tern-file-chooser/android';
 const gradleFile = `${moduleDir}/build.gradle`;
 const kotlinFile = `${moduleDir}/src/main/java/com/kestrine/filechooser/TernFileChooserModule.kt`;
+const downloadsDir = 'modules/tern-downloads/android';
+const downloadsSource = (name) => `${downloadsDir}/src/main/java/com/kestrine/downloads/${name}`;
 const copies = [];
 
 /** A copy of what the check reads, with one file edited; node_modules is shared. */
@@ -95,6 +97,44 @@ describe('check:native fails on a broken copy, naming the fault', { concurrency:
       edit: (text) => text.replace(/defaultConfig \{[^}]*\}/, ''),
       expected: [/tern-file-chooser: build\.gradle sets no android\.defaultConfig\.versionName/],
     },
+    {
+      fault: 'a type error in the saving code',
+      file: downloadsSource('DownloadStore.kt'),
+      edit: (text) =>
+        text.replace(
+          'resolver.update(item, published, null, null) != 1',
+          'resolver.update(item, published, null, null) != "1"',
+        ),
+      expected: [/tern-downloads: does not compile/, /DownloadStore\.kt:\d+:\d+: error:/],
+    },
+    {
+      fault: 'the downloads module without the web view project',
+      file: `${downloadsDir}/build.gradle`,
+      edit: (text) => text.replace("implementation project(':react-native-webview')", ''),
+      expected: [
+        /tern-downloads: does not compile/,
+        /TernDownloadsModule\.kt:\d+:\d+: error: unresolved reference/i,
+      ],
+    },
+    {
+      fault: 'a pure part of the downloads module that uses Android',
+      file: downloadsSource('DataUrl.kt'),
+      edit: (text) =>
+        text.replace(
+          'return percentDecode(body)',
+          'return percentDecode(android.net.Uri.decode(body))',
+        ),
+      expected: [
+        /tern-downloads: its pure parts do not compile on their own/,
+        /DataUrl\.kt:\d+:\d+: error/,
+      ],
+    },
+    {
+      fault: 'a base64 decoder that takes a truncated body',
+      file: downloadsSource('Base64Text.kt'),
+      edit: (text) => text.replace('digits % 4 == 1) return null', 'digits % 4 == 3) return null'),
+      expected: [/tern-downloads: table checks failed/, /data:text\/plain;base64,SGVsb: got/],
+    },
   ];
   for (const { fault, file, edit, expected } of cases) {
     test(fault, async () => {
@@ -147,6 +187,56 @@ describe('reading a Gradle file', () => {
       const faults = gradleFaults('m', readGradleFile(gradle(android)));
       assert.equal(faults.length, expected.length, faults.join('\n'));
       expected.forEach((pattern, index) => assert.match(faults[index], pattern));
+    });
+  }
+});
+
+describe('reading the patched download listener', () => {
+  const manager = readFileSync(
+    join(
+      root,
+      'node_modules/react-native-webview/android/src/main/java/com/reactnativecommunity/webview/RNCWebViewManagerImpl.kt',
+    ),
+    'utf8',
+  );
+
+  test('finds the delegate asked first in the patched library', () => {
+    assert.deepEqual(downloadListenerFaults(manager), []);
+  });
+
+  const cases = [
+    [
+      'without the patch',
+      (text) =>
+        text.replace(
+          /\n\s*val delegate = RNCWebViewDownloads\.delegate[\s\S]*?return@DownloadListener\n\s*\}/,
+          '',
+        ),
+    ],
+    [
+      'with arguments out of order',
+      (text) =>
+        text.replace(
+          'onDownloadStart(webView, url, userAgent, contentDisposition, mimetype, contentLength)',
+          'onDownloadStart(webView, url, contentDisposition, userAgent, mimetype, contentLength)',
+        ),
+    ],
+    [
+      'asked after the library has begun',
+      (text) =>
+        text.replace(
+          'contentLength ->\n',
+          'contentLength ->\n            Log.w(TAG, "download")\n',
+        ),
+    ],
+  ];
+  for (const [name, edit] of cases) {
+    test(`faults a listener ${name}`, () => {
+      const edited = edit(manager);
+      assert.notEqual(edited, manager, 'the edit changed nothing');
+      const faults = downloadListenerFaults(edited);
+      assert.equal(faults.length, 1);
+      assert.match(faults[0], /does not ask RNCWebViewDownloads\.delegate first/);
     });
   }
 });

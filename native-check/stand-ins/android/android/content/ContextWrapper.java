@@ -2,4 +2,16 @@ package android.content;
 
 public class ContextWrapper extends Context {
     public ContextWrapper(Context base) { throw new RuntimeException("Stub!"); }
+
+    @Override
+    public ContentResolver getContentResolver() { throw new RuntimeException("Stub!"); }
+
+    @Override
+    public Context getApplicationContext() { throw new RuntimeException("Stub!"); }
+
+    @Override
+    public String getPackageName() { throw new RuntimeException("Stub!"); }
+
+    @Override
+    public void startActivity(Intent intent) { throw new RuntimeException("Stub!"); }
 }

@@ -4,4 +4,6 @@ public abstract class Uri {
     Uri() { throw new RuntimeException("Stub!"); }
 
     public static Uri parse(String uriString) { throw new RuntimeException("Stub!"); }
+
+    public static String decode(String s) { throw new RuntimeException("Stub!"); }
 }

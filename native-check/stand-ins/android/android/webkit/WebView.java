@@ -21,6 +21,8 @@ public class WebView extends AbsoluteLayout {
 
     public void destroy() { throw new RuntimeException("Stub!"); }
 
+    public void evaluateJavascript(String script, ValueCallback<String> resultCallback) { throw new RuntimeException("Stub!"); }
+
     public class WebViewTransport {
         public WebViewTransport() { throw new RuntimeException("Stub!"); }
 

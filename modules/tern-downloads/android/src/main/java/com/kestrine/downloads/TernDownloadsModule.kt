@@ -1,0 +1,266 @@
+package com.kestrine.downloads
+
+import android.app.Activity
+import android.content.ActivityNotFoundException
+import android.content.Context
+import android.content.Intent
+import android.net.Uri
+import android.os.Handler
+import android.os.Looper
+import android.util.Log
+import android.webkit.WebView
+import com.facebook.react.bridge.ReactContext
+import com.reactnativecommunity.webview.RNCWebViewDownloads
+import com.reactnativecommunity.webview.URLUtil
+import expo.modules.kotlin.functions.Queues
+import expo.modules.kotlin.modules.Module
+import expo.modules.kotlin.modules.ModuleDefinition
+import java.io.OutputStream
+import java.util.concurrent.LinkedBlockingQueue
+import java.util.concurrent.ThreadPoolExecutor
+import java.util.concurrent.TimeUnit
+
+private const val DOWNLOAD_OUTCOME = "onDownloadOutcome"
+private const val TAG = "TernDownloads"
+
+/** The largest file saved; a larger one is refused before its bytes are read. */
+const val MAX_DOWNLOAD_BYTES = 100L * 1024 * 1024
+
+private const val FALLBACK_NAME = "download"
+private const val UNKNOWN_TYPE = "application/octet-stream"
+
+/**
+ * Saves the blob: and data: downloads of every web view into the shared Downloads and tells
+ * JavaScript how each went; http(s) ones stay with the web view library, and any other kind is
+ * reported as failed rather than dropped. Decisions and the
+ * state of a download run on the main thread; decoding and writing on one worker thread.
+ */
+class TernDownloadsModule : Module() {
+  private val main = Handler(Looper.getMainLooper())
+  // One worker, gone when idle, so nothing outlives the module for long.
+  private val worker = ThreadPoolExecutor(0, 1, 30, TimeUnit.SECONDS, LinkedBlockingQueue())
+  private val writePermission = WritePermission()
+
+  private val delegate = RNCWebViewDownloads.Delegate { webView, url, _, contentDisposition, mimetype, contentLength ->
+    takeDownload(webView, url, contentDisposition, mimetype, contentLength)
+  }
+
+  override fun definition() = ModuleDefinition {
+    Name("TernDownloads")
+
+    Events(DOWNLOAD_OUTCOME)
+
+    OnCreate {
+      RNCWebViewDownloads.delegate = delegate
+    }
+
+    OnDestroy {
+      if (RNCWebViewDownloads.delegate === delegate) {
+        RNCWebViewDownloads.delegate = null
+      }
+    }
+
+    AsyncFunction("openDownload") { uri: String, mimeType: String ->
+      openDownload(uri, mimeType)
+    }.runOnQueue(Queues.MAIN)
+  }
+
+  /** True for every download but http(s) ones, which stay with the library. */
+  private fun takeDownload(
+    webView: WebView,
+    url: String?,
+    contentDisposition: String?,
+    mimetype: String?,
+    contentLength: Long
+  ): Boolean {
+    val scheme = url?.substringBefore(':', "")?.lowercase()
+    if (scheme == "http" || scheme == "https") return false
+    try {
+      when {
+        contentLength > MAX_DOWNLOAD_BYTES -> reportRefused(null)
+        scheme == "data" -> saveData(webView, url, contentDisposition)
+        scheme == "blob" -> saveBlob(webView, url, contentDisposition, mimetype)
+        // The library's DownloadManager path would only log these and drop them.
+        else -> reportFailed(null)
+      }
+    } catch (e: Exception) {
+      Log.w(TAG, "A download could not be started", e)
+      reportFailed(null)
+    }
+    return true
+  }
+
+  private fun saveData(webView: WebView, url: String, contentDisposition: String?) {
+    val data = DataUrl.parse(url) ?: return reportFailed(null)
+    // The address itself names nothing, so it must not feed the guess.
+    val name = downloadName(null, "", contentDisposition, data.mimeType)
+    if (data.decodedSizeBound() > MAX_DOWNLOAD_BYTES) return reportRefused(name)
+    withWritePermission(webView, name) { context ->
+      worker.execute {
+        val bytes = data.decode()
+        if (bytes == null) reportFailed(name) else save(context, name, data.mimeType) { it.write(bytes) }
+      }
+    }
+  }
+
+  private fun saveBlob(webView: WebView, url: String, contentDisposition: String?, mimetype: String?) {
+    val transfer = BlobTransfer(webView, url, MAX_DOWNLOAD_BYTES)
+    transfer.start { status ->
+      when (status) {
+        BlobStatus.TooLarge -> reportRefused(null)
+        is BlobStatus.Ready -> {
+          val mimeType = mimeTypeEssence(mimetype) ?: mimeTypeEssence(status.mimeType) ?: UNKNOWN_TYPE
+          val name = downloadName(status.name, url, contentDisposition, mimeType)
+          withWritePermission(webView, name, onRefused = transfer::release) { context ->
+            worker.execute {
+              val target = openTarget(context, name, mimeType)
+              if (target == null) {
+                main.post(transfer::release)
+              } else {
+                main.post { pullChunks(BlobSave(transfer, target, name, status.size), 0) }
+              }
+            }
+          }
+        }
+        // Pending never comes here: the transfer keeps asking until the read is over.
+        else -> reportFailed(null)
+      }
+    }
+  }
+
+  private class BlobSave(val transfer: BlobTransfer, val target: DownloadTarget, val name: String, val size: Long) {
+    val chunkCount = ((size + PageScripts.CHUNK_BYTES - 1) / PageScripts.CHUNK_BYTES).toInt()
+
+    fun expectedSize(index: Int): Int =
+      minOf(PageScripts.CHUNK_BYTES.toLong(), size - index.toLong() * PageScripts.CHUNK_BYTES).toInt()
+  }
+
+  /** Main thread: asks the page for chunk [index], writes it on the worker, then asks for the next. */
+  private fun pullChunks(save: BlobSave, index: Int) {
+    if (index == save.chunkCount) {
+      save.transfer.release()
+      worker.execute { finish(save.target, save.name) }
+      return
+    }
+    save.transfer.chunk(index) { bytes ->
+      if (bytes == null || bytes.size != save.expectedSize(index)) {
+        save.transfer.release()
+        worker.execute { abandon(save.target, save.name) }
+        return@chunk
+      }
+      worker.execute {
+        try {
+          save.target.output.write(bytes)
+          main.post { pullChunks(save, index + 1) }
+        } catch (e: Exception) {
+          Log.w(TAG, "A download could not be written", e)
+          abandon(save.target, save.name)
+          main.post(save.transfer::release)
+        }
+      }
+    }
+  }
+
+  /** The page's name for the file, else the content disposition's, else the library's guess. */
+  private fun downloadName(pageName: String?, url: String, contentDisposition: String?, mimeType: String): String {
+    val fallback = safeDownloadName(URLUtil.guessFileName(url, contentDisposition, mimeType), FALLBACK_NAME)
+    return if (pageName.isNullOrBlank()) fallback else safeDownloadName(pageName, fallback)
+  }
+
+  private fun withWritePermission(
+    webView: WebView,
+    name: String,
+    onRefused: () -> Unit = {},
+    then: (Context) -> Unit
+  ) {
+    val context = webView.context
+    val activity: Activity? = (context as? ReactContext)?.currentActivity
+    writePermission.request(context, activity) { granted ->
+      if (granted) {
+        then(context.applicationContext)
+      } else {
+        onRefused()
+        reportFailed(name)
+      }
+    }
+  }
+
+  /** Worker thread: a new file in Downloads, or null (reported) where none can be made. */
+  private fun openTarget(context: Context, name: String, mimeType: String): DownloadTarget? =
+    try {
+      createDownloadTarget(context, name, mimeType)
+    } catch (e: Exception) {
+      Log.w(TAG, "No file could be made for a download", e)
+      reportFailed(name)
+      null
+    }
+
+  /** Worker thread. */
+  private fun save(context: Context, name: String, mimeType: String, write: (OutputStream) -> Unit) {
+    val target = openTarget(context, name, mimeType) ?: return
+    try {
+      write(target.output)
+    } catch (e: Exception) {
+      Log.w(TAG, "A download could not be written", e)
+      abandon(target, name)
+      return
+    }
+    finish(target, name)
+  }
+
+  /** Worker thread. */
+  private fun finish(target: DownloadTarget, name: String) {
+    val saved = try {
+      target.finish()
+    } catch (e: Exception) {
+      Log.w(TAG, "A download could not be completed", e)
+      abandon(target, name)
+      return
+    }
+    report(mapOf("outcome" to "saved", "name" to saved.name, "uri" to saved.uri.toString(), "mimeType" to saved.mimeType))
+  }
+
+  /** Worker thread: removes what was written, and says the download failed. */
+  private fun abandon(target: DownloadTarget, name: String) {
+    try {
+      target.abandon()
+    } catch (e: Exception) {
+      Log.w(TAG, "A failed download could not be removed", e)
+    }
+    reportFailed(name)
+  }
+
+  private fun reportFailed(name: String?) = report(outcome("failed", name))
+
+  private fun reportRefused(name: String?) = report(outcome("tooLarge", name))
+
+  private fun outcome(outcome: String, name: String?): Map<String, Any?> =
+    mapOf("outcome" to outcome, "name" to name, "uri" to null, "mimeType" to null)
+
+  private fun report(body: Map<String, Any?>) {
+    main.post {
+      try {
+        sendEvent(DOWNLOAD_OUTCOME, body)
+      } catch (e: Exception) {
+        Log.w(TAG, "A download's outcome could not reach JavaScript", e)
+      }
+    }
+  }
+
+  /** True when an app took the file, false when none on the phone can open its type. */
+  private fun openDownload(uri: String, mimeType: String): Boolean {
+    val activity = appContext.currentActivity
+    val context = activity ?: appContext.reactContext ?: throw IllegalStateException("No context to open a download from")
+    val intent = Intent(Intent.ACTION_VIEW)
+      .setDataAndType(Uri.parse(uri), mimeType)
+      .addFlags(Intent.FLAG_GRANT_READ_URI_PERMISSION)
+    if (activity == null) intent.addFlags(Intent.FLAG_ACTIVITY_NEW_TASK)
+    // No resolveActivity check first: from Android 11 it cannot see other apps without a queries entry.
+    return try {
+      context.startActivity(intent)
+      true
+    } catch (e: ActivityNotFoundException) {
+      false
+    }
+  }
+}

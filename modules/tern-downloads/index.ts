@@ -1,0 +1,25 @@
+import { NativeModule, requireNativeModule } from 'expo';
+
+/** How a blob: or data: download of a web view ended. */
+export type DownloadOutcome = 'saved' | 'failed' | 'tooLarge';
+
+export interface DownloadOutcomeEvent {
+  outcome: DownloadOutcome;
+  /** The name saved under when saved; the name meant, or null, otherwise. */
+  name: string | null;
+  /** The saved file's content URI, for openDownload; null unless saved. */
+  uri: string | null;
+  /** The saved file's MIME type; null unless saved. */
+  mimeType: string | null;
+}
+
+type TernDownloadsEvents = {
+  onDownloadOutcome: (event: DownloadOutcomeEvent) => void;
+};
+
+declare class TernDownloadsModule extends NativeModule<TernDownloadsEvents> {
+  /** Opens a saved file in an app for its type; false when no app on the phone can open it. */
+  openDownload(uri: string, mimeType: string): Promise<boolean>;
+}
+
+export default requireNativeModule<TernDownloadsModule>('TernDownloads');

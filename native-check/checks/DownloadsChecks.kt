@@ -1,0 +1,135 @@
+// Table checks of the downloads module's pure parts, compiled with them alone and run on the JVM
+// by scripts/check_native.mjs. With "write-scripts DIR" it writes the page scripts out instead,
+// for scripts/check_page_scripts.mjs to run against a fake page.
+package com.kestrine.downloads
+
+import java.io.File
+import kotlin.system.exitProcess
+
+private val failures = mutableListOf<String>()
+
+private fun check(case: String, actual: Any?, expected: Any?) {
+  if (actual != expected) failures += "$case: got ${describe(actual)}, expected ${describe(expected)}"
+}
+
+private fun describe(value: Any?): String =
+  if (value is ByteArray) "bytes[${value.joinToString(",")}]" else "\"$value\""
+
+private fun decoded(url: String): Any? {
+  val data = DataUrl.parse(url) ?: return "no data: address"
+  val bytes = data.decode() ?: return "broken body"
+  if (data.decodedSizeBound() < bytes.size) return "bound ${data.decodedSizeBound()} < ${bytes.size}"
+  return "${data.mimeType} ${String(bytes, Charsets.UTF_8)}"
+}
+
+private fun dataUrls() {
+  val cases = listOf(
+    "data:,Hello%2C%20World" to "text/plain Hello, World",
+    "data:text/plain;base64,SGVsbG8=" to "text/plain Hello",
+    "DATA:TEXT/HTML;Charset=UTF-8;BASE64,PGI+" to "text/html <b>",
+    "data:application/pdf;base64,JVBER i0=\n" to "application/pdf %PDF-",
+    "data:;base64,SGk" to "text/plain Hi",
+    "data:text/plain;base64,SGVsbG8%3D" to "text/plain Hello",
+    "data:text/csv,a%2Cb%0A1%2C2#row" to "text/csv a,b\n1,2",
+    "data:text/plain,caf%C3%A9 caf\u00e9" to "text/plain caf\u00e9 caf\u00e9",
+    "data:text/plain,100%" to "text/plain 100%",
+    "data:text/plain,\uD83D\uDE00%F0%9F%98%80" to "text/plain \uD83D\uDE00\uD83D\uDE00",
+    "data:not a type;base64,SGk=" to "text/plain Hi",
+    "data:text/plain;base64,SGVsbG8=x" to "broken body",
+    "data:text/plain;base64,SGVsb" to "broken body",
+    "data:text/plain;base64,SG=k" to "broken body",
+    "data:text/plain;base64,S\u00e9k=" to "broken body",
+    "data:text/plain" to "no data: address",
+    "blob:https://shop.example/1" to "no data: address",
+  )
+  for ((url, expected) in cases) check(url, decoded(url), expected)
+
+  // The bound is exact for padded base64, so a file of exactly the limit is never refused.
+  val exact = DataUrl.parse("data:application/octet-stream;base64,AAAAAA==")!!
+  check("bound of 4 padded bytes", exact.decodedSizeBound(), 4L)
+  check("decoded 4 bytes", exact.decode()?.size, 4)
+  check("bound of an escaped body", DataUrl.parse("data:,%41%42c")!!.decodedSizeBound(), 3L)
+}
+
+private fun names() {
+  val long = "a".repeat(300) + ".pdf"
+  val accented = "\u00e9".repeat(200) + ".txt"
+  val cases = listOf(
+    "invoice.pdf" to "invoice.pdf",
+    "../../etc/passwd" to ".._.._etc_passwd",
+    "..\\windows\\x.exe" to ".._windows_x.exe",
+    "a\u0000b\nc\u007fd" to "a_b_c_d",
+    "  report.csv  " to "report.csv",
+    "." to "download",
+    ".." to "download",
+    "   " to "download",
+    "" to "download",
+  )
+  for ((name, expected) in cases) check("safe name of \"$name\"", safeDownloadName(name, "download"), expected)
+  check("safe name of null", safeDownloadName(null, "download"), "download")
+
+  val cut = safeDownloadName(long, "download")
+  check("long name bytes", cut.toByteArray().size, 255)
+  check("long name keeps its extension", cut.endsWith(".pdf"), true)
+  val cutAccented = safeDownloadName(accented, "download")
+  check("accented name within limit", cutAccented.toByteArray().size <= 255, true)
+  check("accented name keeps whole characters", cutAccented.dropLast(4).all { it == '\u00e9' }, true)
+  check("accented name keeps its extension", cutAccented.endsWith(".txt"), true)
+
+  val numbered = listOf(
+    Triple("invoice.pdf", 0, "invoice.pdf"),
+    Triple("invoice.pdf", 1, "invoice (1).pdf"),
+    Triple("archive.tar.gz", 2, "archive.tar (2).gz"),
+    Triple(".profile", 3, ".profile (3)"),
+    Triple("notes", 12, "notes (12)"),
+  )
+  for ((name, n, expected) in numbered) check("variant $n of $name", numberedName(name, n), expected)
+  val longVariant = numberedName(cut, 12)
+  check("long variant bytes", longVariant.toByteArray().size <= 255, true)
+  check("long variant ends with its number and extension", longVariant.endsWith(" (12).pdf"), true)
+}
+
+private fun pageAnswers() {
+  val ready = "ready|5|YXBwbGljYXRpb24vcGRm|5oql5Lu3LnBkZg=="
+  val status = parseBlobStatus(pageText("\"$ready\""))
+  check("ready status", (status as? BlobStatus.Ready)?.let { "${it.size} ${it.mimeType} ${it.name}" }, "5 application/pdf \u62a5\u4ef7.pdf")
+  val cases = listOf(
+    "\"pending\"" to BlobStatus.Pending,
+    "\"tooLarge\"" to BlobStatus.TooLarge,
+    "\"failed\"" to BlobStatus.Failed,
+    "null" to BlobStatus.Failed,
+    "\"ready|-1||\"" to BlobStatus.Failed,
+    "\"ready|x||\"" to BlobStatus.Failed,
+    "\"ready|5|A|\"" to BlobStatus.Failed,
+    "\"ready|5||\\u003C\"" to BlobStatus.Failed,
+    "{\"state\":\"ready\"}" to BlobStatus.Failed,
+  )
+  for ((json, expected) in cases) check("status from $json", parseBlobStatus(pageText(json)), expected)
+  check("text of an empty string", pageText("\"\""), "")
+  check("text of a number", pageText("42"), null)
+
+  check("quoted text", jsString("blob:https://a.example/1-2_3.x"), "'blob:https://a.example/1-2_3.x'")
+  check("quoted quote and line break", jsString("a'b\n\u2028</script>"), "'a\\u0027b\\u000a\\u2028\\u003c/script\\u003e'")
+}
+
+fun main(args: Array<String>) {
+  if (args.size == 2 && args[0] == "write-scripts") {
+    val dir = File(args[1])
+    val key = "downloadcheck"
+    val url = "blob:https://shop.example/5d3c"
+    File(dir, "start.js").writeText(PageScripts.start(url, key, 3L * 1024 * 1024))
+    File(dir, "status.js").writeText(PageScripts.status(key))
+    File(dir, "chunk0.js").writeText(PageScripts.chunk(key, 0))
+    File(dir, "chunk1.js").writeText(PageScripts.chunk(key, 1))
+    File(dir, "release.js").writeText(PageScripts.release(key))
+    File(dir, "chunkBytes.txt").writeText(PageScripts.CHUNK_BYTES.toString())
+    return
+  }
+  dataUrls()
+  names()
+  pageAnswers()
+  if (failures.isNotEmpty()) {
+    System.err.println(failures.joinToString("\n"))
+    exitProcess(1)
+  }
+}
