@@ -4,6 +4,7 @@ import mockSafeAreaContext from 'react-native-safe-area-context/jest/mock';
 import { nativeAsyncStorage } from './test-support/native_async_storage';
 import { embedAppConfig } from './test-support/native_constants';
 import { nativeDocumentPicker } from './test-support/native_document_picker';
+import { nativeDownloads } from './test-support/native_downloads';
 import { nativeFileChooser } from './test-support/native_file_chooser';
 import { nativeFileSystem } from './test-support/native_file_system';
 import { nativeNetwork } from './test-support/native_network';
@@ -14,6 +15,7 @@ NativeModules.RNCWebViewModule = nativeWebViewModule;
 // Expo modules are looked up on this host object first, as the app's JSI installs them.
 globalThis.expo.modules.ExpoDocumentPicker = nativeDocumentPicker;
 globalThis.expo.modules.TernFileChooser = nativeFileChooser;
+globalThis.expo.modules.TernDownloads = nativeDownloads;
 globalThis.expo.modules.ExpoNetwork = nativeNetwork;
 // expo-file-system finds its native module in test-support/native_file_system.ts (jest.config.js).
 embedAppConfig();
@@ -24,6 +26,7 @@ beforeEach(() => {
   nativeWebViewModule.reset();
   nativeDocumentPicker.reset();
   nativeFileChooser.reset();
+  nativeDownloads.reset();
   nativeFileSystem.reset();
 });
 

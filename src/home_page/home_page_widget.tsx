@@ -35,6 +35,7 @@ export function HomePageWidget() {
             backgroundColor={palette.primaryBackground}
             handlesBackButton={!covered}
             showsLoadState
+            showsDownloads
           />
           <View
             style={{

@@ -13,4 +13,6 @@ export interface TernWebViewProps {
    * a failed load leaves only the background.
    */
   showsLoadState?: boolean;
+  /** The message about each finished download shows along this web view's bottom. */
+  showsDownloads?: boolean;
 }
