@@ -1,37 +1,29 @@
 import type { DownloadOutcome } from '../modules/tern-downloads';
-
-type OutcomeListener = (outcome: DownloadOutcome) => void;
+import { FakeNativeModuleEvents } from './native_module_events';
 
 /**
  * Stand-in for the TernDownloads native module: it reports the downloads it finished, as the
  * Kotlin module does once a file is saved or given up, and keeps what it was asked to open.
  */
-export class FakeNativeDownloads {
-  private readonly listeners = new Set<OutcomeListener>();
+export class FakeNativeDownloads extends FakeNativeModuleEvents<DownloadOutcome> {
   /** Every file JavaScript asked the phone to open, in order. */
   readonly opened: { uri: string; mimeType: string }[] = [];
   /** How the next open ends: whether an app took the file, or the error Android replied with. */
   openAnswer: boolean | Error = true;
+
+  constructor() {
+    super('onDownloadOutcome');
+  }
 
   reset(): void {
     this.opened.length = 0;
     this.openAnswer = true;
   }
 
-  get listenerCount(): number {
-    return this.listeners.size;
-  }
-
   /** A download of the page ended this way. */
   finish(outcome: DownloadOutcome): void {
-    for (const listener of this.listeners) listener(outcome);
+    this.emit(outcome);
   }
-
-  addListener = (eventName: string, listener: OutcomeListener): { remove(): void } => {
-    expect(eventName).toBe('onDownloadOutcome');
-    this.listeners.add(listener);
-    return { remove: () => this.listeners.delete(listener) };
-  };
 
   openDownload = async (uri: string, mimeType: string): Promise<boolean> => {
     this.opened.push({ uri, mimeType });
