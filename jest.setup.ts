@@ -5,6 +5,7 @@ import { nativeAppState } from './test-support/native_app_state';
 import { nativeAsyncStorage } from './test-support/native_async_storage';
 import { embedAppConfig } from './test-support/native_constants';
 import { nativeDocumentPicker } from './test-support/native_document_picker';
+import { nativeDownloads } from './test-support/native_downloads';
 import { nativeFileChooser } from './test-support/native_file_chooser';
 import { nativeFileSystem } from './test-support/native_file_system';
 import { nativeNetwork } from './test-support/native_network';
@@ -18,6 +19,7 @@ NativeModules.ToastAndroid = nativeToast;
 // Expo modules are looked up on this host object first, as the app's JSI installs them.
 globalThis.expo.modules.ExpoDocumentPicker = nativeDocumentPicker;
 globalThis.expo.modules.TernFileChooser = nativeFileChooser;
+globalThis.expo.modules.TernDownloads = nativeDownloads;
 globalThis.expo.modules.ExpoNetwork = nativeNetwork;
 // expo-file-system finds its native modules in test-support/native_file_system.ts (jest.config.js).
 embedAppConfig();
@@ -28,6 +30,7 @@ beforeEach(() => {
   nativeWebViewModule.reset();
   nativeDocumentPicker.reset();
   nativeFileChooser.reset();
+  nativeDownloads.reset();
   nativeFileSystem.reset();
   nativeToast.reset();
 });

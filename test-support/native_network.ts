@@ -1,3 +1,5 @@
+import { FakeNativeModuleEvents } from './native_module_events';
+
 /** What the ExpoNetwork native module sends with each network state event. */
 export interface ReportedNetworkState {
   type: string;
@@ -5,26 +7,16 @@ export interface ReportedNetworkState {
   isInternetReachable: boolean;
 }
 
-type StateListener = (state: ReportedNetworkState) => void;
-
 /** Stand-in for the ExpoNetwork native module; expo-network's JavaScript runs on top. */
-export class FakeNativeNetwork {
-  private readonly listeners = new Set<StateListener>();
-
-  get listenerCount(): number {
-    return this.listeners.size;
+export class FakeNativeNetwork extends FakeNativeModuleEvents<ReportedNetworkState> {
+  constructor() {
+    super('onNetworkStateChanged');
   }
 
   /** What Android reports when the default network is lost, found, or changes its capabilities. */
   report(state: ReportedNetworkState): void {
-    for (const listener of this.listeners) listener(state);
+    this.emit(state);
   }
-
-  addListener = (eventName: string, listener: StateListener): { remove(): void } => {
-    expect(eventName).toBe('onNetworkStateChanged');
-    this.listeners.add(listener);
-    return { remove: () => this.listeners.delete(listener) };
-  };
 }
 
 export const nativeNetwork = new FakeNativeNetwork();

@@ -38,6 +38,7 @@ export function HomePageWidget() {
             showsLoadState
             fitsAboveKeyboard
             loaderRef={mainSiteLoader}
+            showsDownloads
           />
           <View
             style={{

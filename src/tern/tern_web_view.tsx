@@ -3,6 +3,7 @@ import { useWindowDimensions, View } from 'react-native';
 import WebView from 'react-native-webview';
 
 import { reportError } from '../report_error';
+import { DownloadMessageView } from './downloads/download_message_view';
 import { BlankLoadFailureView, LoadFailureView } from './web_view/load_failure_view';
 import { LoadProgressBar } from './web_view/load_progress_bar';
 import { nativeTagOf, useObservedNativeWebView } from './web_view/observed_native_web_view';
@@ -37,6 +38,7 @@ export function TernWebView({
   fitsAboveKeyboard = false,
   loaderRef,
   opensPagesIn,
+  showsDownloads = false,
 }: TernWebViewProps) {
   const screenWidth = useWindowDimensions().width;
   const { nativeWebViewRef, nativeConfig } = useObservedNativeWebView();
@@ -110,6 +112,7 @@ export function TernWebView({
           <BlankLoadFailureView backgroundColor={backgroundColor} />
         ))}
       {showsLoadState && progress !== null && <LoadProgressBar progress={progress} />}
+      {showsDownloads && <DownloadMessageView />}
     </View>
   );
 }

@@ -4,10 +4,10 @@ import type { TernWebViewProps } from './tern_web_view_props';
 
 /**
  * The browser preview's web view: the page in an iframe with the Android web view's size, resized
- * in place as the window changes. The link rule and the file chooser bridge are Android's; a
- * browser handles both itself. An iframe reports no load failure across origins, so a page that
- * cannot load shows the browser's own error page. A browser keeps its own back button, and shows
- * its own loading and error pages in the frame.
+ * in place as the window changes. The link rule, the file chooser bridge and the download
+ * messages are Android's; a browser handles links, file inputs and downloads itself. An iframe
+ * reports no load failure across origins, so a page that cannot load shows the browser's own error
+ * page. A browser keeps its own back button, and shows its own loading and error pages in the frame.
  */
 export function TernWebView({ address, height, width, backgroundColor }: TernWebViewProps) {
   const screen = useWindowDimensions();

@@ -29,4 +29,6 @@ export interface TernWebViewProps {
    * through this loader instead, unless it is this web view's own page; this one keeps its page.
    */
   opensPagesIn?: PageLoaderRef;
+  /** The message about each finished download shows along this web view's bottom. */
+  showsDownloads?: boolean;
 }

@@ -1,0 +1,55 @@
+import type { DownloadOutcomeEvent } from '../modules/tern-downloads';
+import { FakeNativeModuleEvents } from './native_module_events';
+
+/**
+ * Stand-in for the TernDownloads native module: it reports the downloads it finished, as the
+ * Kotlin module does once a file is saved or given up, and keeps what it was asked to open.
+ */
+export class FakeNativeDownloads extends FakeNativeModuleEvents<DownloadOutcomeEvent> {
+  /** Every file JavaScript asked the phone to open, in order. */
+  readonly opened: { uri: string; mimeType: string }[] = [];
+  /** How the next open ends: whether an app took the file, or the error Android replied with. */
+  openAnswer: boolean | Error = true;
+
+  constructor() {
+    super('onDownloadOutcome');
+  }
+
+  reset(): void {
+    this.opened.length = 0;
+    this.openAnswer = true;
+  }
+
+  /** A download of the page ended this way. */
+  finish(outcome: DownloadOutcomeEvent): void {
+    this.emit(outcome);
+  }
+
+  openDownload = async (uri: string, mimeType: string): Promise<boolean> => {
+    this.opened.push({ uri, mimeType });
+    if (this.openAnswer instanceof Error) {
+      throw this.openAnswer;
+    }
+    return this.openAnswer;
+  };
+}
+
+export const nativeDownloads = new FakeNativeDownloads();
+
+export function savedFile(name: string, mimeType: string): DownloadOutcomeEvent {
+  return {
+    outcome: 'saved',
+    name,
+    uri: `content://media/external/downloads/${encodeURIComponent(name)}`,
+    mimeType,
+  };
+}
+
+export const failedDownload: DownloadOutcomeEvent = {
+  outcome: 'failed',
+  name: null,
+  uri: null,
+  mimeType: null,
+};
+
+export const tooLargeDownload: DownloadOutcomeEvent = { ...failedDownload, outcome: 'tooLarge' };
