@@ -106,7 +106,22 @@ async function stopsAnsweringForAWhile(demo, url, times) {
   assert.equal((await answers(url))?.status, 200, 'the demo site answers again');
 }
 
+/** Sends SIGINT to the demo's process group, as Ctrl-C in a terminal does, and waits for its end. */
+async function pressCtrlC(demo) {
+  process.kill(-demo.child.pid, 'SIGINT');
+  const exit = await Promise.race([
+    demo.exited,
+    new Promise((resolve) => setTimeout(() => resolve('still running'), stopTimeoutMs).unref()),
+  ]);
+  // npm waits for its script to end, then ends by the same signal, as after Ctrl-C in a terminal.
+  assert.deepEqual(exit, { code: null, signal: 'SIGINT' }, demo.output());
+  assert.match(demo.output(), /Kestrine demo stopped\.\n$/);
+}
+
 const cleanups = [];
+cleanups.push(() => {
+  for (const pid of markedProcesses()) process.kill(pid, 'SIGKILL');
+});
 after(async () => {
   for (const cleanup of cleanups.reverse()) await cleanup();
 });
@@ -122,9 +137,6 @@ it('npm run demo serves the site and a built preview on 127.0.0.1, can stop the 
     '--offline-seconds',
     String(offlineSeconds),
   ]);
-  cleanups.push(() => {
-    for (const pid of markedProcesses()) process.kill(pid, 'SIGKILL');
-  });
 
   const address = (label) => printed(demo, new RegExp(`${label}: +(\\S+)`)).then((m) => m[1]);
   const preview = await address('web preview');
@@ -183,14 +195,23 @@ it('npm run demo serves the site and a built preview on 127.0.0.1, can stop the 
   }
 
   assert.notDeepEqual(markedProcesses(), [], 'the marker reaches the demo processes');
-  process.kill(-demo.child.pid, 'SIGINT');
-  const exit = await Promise.race([
-    demo.exited,
-    new Promise((resolve) => setTimeout(() => resolve('still running'), stopTimeoutMs).unref()),
-  ]);
-  // npm waits for its script to end, then ends by the same signal, as after Ctrl-C in a terminal.
-  assert.deepEqual(exit, { code: null, signal: 'SIGINT' }, demo.output());
-  assert.match(demo.output(), /Kestrine demo stopped\.\n$/);
+  await pressCtrlC(demo);
+  assert.deepEqual(markedProcesses(), [], 'processes left behind');
+  for (const listening of [port, previewPort]) {
+    assert.deepEqual(listeningAddresses(listening), [], `port ${listening} still listening`);
+  }
+});
+
+it('Ctrl-C while the preview builds ends the build too', async () => {
+  const port = await findFreePort();
+  const previewPort = await findFreePort();
+  const demo = startDemo(['--port', String(port), '--preview-port', String(previewPort)]);
+  await printed(demo, /Building the web preview/);
+  // Long enough for the export's workers to have started.
+  await new Promise((resolve) => setTimeout(resolve, 3000));
+  assert.ok(markedProcesses().length > 2, 'the build runs');
+  await pressCtrlC(demo);
+  assert.doesNotMatch(demo.output(), /web preview:|did not build/);
   assert.deepEqual(markedProcesses(), [], 'processes left behind');
   for (const listening of [port, previewPort]) {
     assert.deepEqual(listeningAddresses(listening), [], `port ${listening} still listening`);

@@ -120,7 +120,7 @@ if (process.stdin.isTTY) process.stdin.setRawMode(true);
 process.stdin.on('data', (keys) => {
   // In raw mode Ctrl-C arrives as a key, not as a signal.
   if (keys.includes('\u0003')) stop(0);
-  else if (keys.includes(stopKey) && !site.stopAnswering()) {
+  else if (keys.toLowerCase().includes(stopKey) && !site.stopAnswering()) {
     console.log('The demo site is not answering already.');
   }
 });
