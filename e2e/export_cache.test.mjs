@@ -1,13 +1,12 @@
 import assert from 'node:assert/strict';
-import { rm } from 'node:fs/promises';
-import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 import { it } from 'node:test';
 
+import { runFolder } from '../scripts/run_folder.mjs';
 import { exportWeb, webBundleText } from './web_export.mjs';
 
 // Both exports run with the same TMPDIR, so they share Metro's transform cache.
-const workDir = join(tmpdir(), 'kestrine-e2e', 'export-cache');
+const workDir = runFolder('kestrine-export-cache');
 
 const builds = [
   {
@@ -21,7 +20,6 @@ const builds = [
 ];
 
 it('a changed address takes effect on the next export, with no cache flag', async () => {
-  await rm(workDir, { recursive: true, force: true });
   const bundles = [];
   for (const [index, addresses] of builds.entries()) {
     const outputDir = join(workDir, String(index));

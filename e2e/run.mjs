@@ -2,24 +2,22 @@
 // Usage: node e2e/run.mjs [--screenshots <dir>]   (the README's screenshots: --screenshots docs)
 import { spawn } from 'node:child_process';
 import { readdirSync } from 'node:fs';
-import { rm } from 'node:fs/promises';
-import { tmpdir } from 'node:os';
 import { join, resolve } from 'node:path';
 import { parseArgs } from 'node:util';
 
 import { fixtureAddresses } from './fixture_site.mjs';
 import { findFreePort } from './free_port.mjs';
 import { projectRoot } from '../scripts/expo_cli.mjs';
+import { runFolder } from '../scripts/run_folder.mjs';
 import { exportWeb } from './web_export.mjs';
 
 const { values } = parseArgs({ options: { screenshots: { type: 'string' } } });
-const workDir = join(tmpdir(), 'kestrine-e2e');
+const workDir = runFolder('kestrine-e2e');
 const webDir = join(workDir, 'web');
 
 // The addresses are compiled into the export, so the demo site's port is fixed before it.
 const fixturePort = await findFreePort();
 const started = Date.now();
-await rm(webDir, { recursive: true, force: true });
 await exportWeb(webDir, fixtureAddresses(fixturePort));
 console.log(`web export built in ${((Date.now() - started) / 1000).toFixed(1)} s`);
 

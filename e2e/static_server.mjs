@@ -28,11 +28,13 @@ async function isFile(path) {
 }
 
 /**
- * Serves a web export on 127.0.0.1 at an ephemeral port. A path that names no file gets
- * index.html, as a deep link into the app must.
+ * Serves a web export on 127.0.0.1 (or `host`) at `port` (0: an ephemeral one). A path that names
+ * no file gets index.html, as a deep link into the app must; before the export is there, every
+ * path gets 503.
  */
-export async function startStaticServer(root) {
+export async function startStaticServer(root, { host = '127.0.0.1', port = 0 } = {}) {
   const rootPrefix = normalize(root + sep);
+  const index = join(root, 'index.html');
   const server = createServer(async (request, response) => {
     const { pathname } = new URL(request.url ?? '/', 'http://127.0.0.1');
     let decoded;
@@ -42,16 +44,18 @@ export async function startStaticServer(root) {
       decoded = '/';
     }
     const requested = normalize(join(root, decoded));
-    const path =
-      requested.startsWith(rootPrefix) && (await isFile(requested))
-        ? requested
-        : join(root, 'index.html');
+    const path = requested.startsWith(rootPrefix) && (await isFile(requested)) ? requested : index;
+    if (path === index && !(await isFile(index))) {
+      response.writeHead(503, { 'Content-Type': 'text/plain; charset=utf-8', 'Retry-After': '5' });
+      response.end('Not built yet: reload in a moment.\n');
+      return;
+    }
     response.writeHead(200, {
       'Content-Type': contentTypes[extname(path)] ?? 'application/octet-stream',
       'Cache-Control': 'no-store',
     });
     createReadStream(path).pipe(response);
   });
-  const { port, close } = await listen(server);
-  return { origin: `http://127.0.0.1:${port}`, close };
+  const { port: listening, origin, close } = await listen(server, port, host);
+  return { port: listening, origin, close };
 }

@@ -3,10 +3,14 @@ import { join } from 'node:path';
 
 import { runExpo } from '../scripts/expo_cli.mjs';
 
-/** Exports the web build with the two addresses compiled in, as a release build would have them. */
-export function exportWeb(outputDir, { mainSiteUrl, bannerUrl }) {
+/**
+ * Exports the web build with the two addresses compiled in, as a release build would have them.
+ * An aborted `signal` ends the export.
+ */
+export function exportWeb(outputDir, { mainSiteUrl, bannerUrl }, { signal } = {}) {
   return runExpo(['export', '-p', 'web', '--output-dir', outputDir], {
     env: { KESTRINE_MAIN_SITE_URL: mainSiteUrl, KESTRINE_BANNER_URL: bannerUrl },
+    signal,
   });
 }
 

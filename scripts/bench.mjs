@@ -1,8 +1,6 @@
 // Prints how big Kestrine's bundles are and how fast the web preview starts. A benchmark, not a
 // test: no figure fails the run.
 import { statSync } from 'node:fs';
-import { rm } from 'node:fs/promises';
-import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 
 import { openApp, readSiteFirstPaints, readTimeline, waitForHomePage } from '../e2e/app_page.mjs';
@@ -19,13 +17,14 @@ import { exportWeb, webBundleBytes } from '../e2e/web_export.mjs';
 import { exportAndroid } from './android_bundle.mjs';
 import { ownBytecodeShare } from './bytecode_share.mjs';
 import { formatBytes } from './format.mjs';
+import { runFolder } from './run_folder.mjs';
 
 const loads = 5;
 // Slow sites, as a real one on a phone's connection may be.
 const answerAfterMs = 1500;
 const goalMs = 150;
 const sites = { main: mainSitePath, banner: bannerPath };
-const workDir = join(tmpdir(), 'kestrine-bench');
+const workDir = runFolder('kestrine-bench');
 
 const median = (values) => {
   const sorted = [...values].sort((a, b) => a - b);
@@ -34,8 +33,6 @@ const median = (values) => {
 };
 const ms = (value) =>
   value === undefined || Number.isNaN(value) ? 'n/a' : `${value.toFixed(0)} ms`;
-
-await rm(workDir, { recursive: true, force: true });
 
 const hbc = await exportAndroid(join(workDir, 'android'));
 const hbcBytes = statSync(hbc).size;

@@ -1,8 +1,7 @@
 // Proves without an Android SDK what an Android build of Kestrine needs: the Hermes bundle builds,
 // and the native project that prebuild generates holds the app's settings.
 import { execFileSync } from 'node:child_process';
-import { copyFileSync, existsSync, mkdirSync, rmSync, statSync, symlinkSync } from 'node:fs';
-import { tmpdir } from 'node:os';
+import { copyFileSync, existsSync, mkdirSync, statSync, symlinkSync } from 'node:fs';
 import { dirname, join } from 'node:path';
 
 import { exportAndroid, isHermesBytecode } from './android_bundle.mjs';
@@ -15,8 +14,9 @@ import {
 } from './android_project_checks.mjs';
 import { projectRoot, runExpo } from './expo_cli.mjs';
 import { formatBytes } from './format.mjs';
+import { runFolder } from './run_folder.mjs';
 
-const workDir = join(tmpdir(), 'kestrine-check-android');
+const workDir = runFolder('kestrine-check-android');
 
 /** Copies the checkout's files (tracked, and new ones git does not ignore) and links node_modules. */
 function copyProject(target) {
@@ -42,8 +42,6 @@ async function step(name, action) {
     process.exit(1);
   }
 }
-
-rmSync(workDir, { recursive: true, force: true });
 
 const bundle = await step('Android bundle builds', () => exportAndroid(join(workDir, 'export')));
 const checks = [{ name: 'Android bundle is Hermes bytecode', ok: await isHermesBytecode(bundle) }];

@@ -1,94 +1,93 @@
-// Serves the demo site and runs the web preview against it; Ctrl-C stops both.
-// Usage: npm run demo [-- --port N] [--host ADDRESS] [--site-only]
-import { spawn } from 'node:child_process';
+// Serves the demo site and a web preview of the app built against it; Ctrl-C stops both.
+// Usage: npm run demo [-- --port N] [--host ADDRESS] [--preview-port N] [--offline-seconds N]
+//                     [--site-only]
+import { mkdtempSync, rmSync } from 'node:fs';
+import { tmpdir } from 'node:os';
+import { join } from 'node:path';
 import { parseArgs } from 'node:util';
 
-import { findFreePort } from '../e2e/free_port.mjs';
+import { startStaticServer } from '../e2e/static_server.mjs';
+import { exportWeb } from '../e2e/web_export.mjs';
 import { bannerPath, networkOrigins, startDemoSite } from './demo_site.mjs';
-import { projectRoot } from './expo_cli.mjs';
 
-const usage = 'Usage: npm run demo [-- --port N] [--host ADDRESS] [--site-only]';
+const usage =
+  'Usage: npm run demo [-- --port N] [--host ADDRESS] [--preview-port N] [--offline-seconds N]' +
+  ' [--site-only]';
+const stopKey = 'o';
 
 function readOptions() {
+  const number = (values, name, { min, max }) => {
+    const value = Number(values[name]);
+    if (!Number.isInteger(value) || value < min || value > max) {
+      throw new Error(
+        `--${name} must be a whole number from ${min} to ${max}, got "${values[name]}"`,
+      );
+    }
+    return value;
+  };
   try {
     const { values } = parseArgs({
       options: {
         port: { type: 'string', default: '0' },
         host: { type: 'string', default: '127.0.0.1' },
+        'preview-port': { type: 'string', default: '0' },
+        'offline-seconds': { type: 'string', default: '30' },
         'site-only': { type: 'boolean', default: false },
       },
     });
-    const port = Number(values.port);
-    if (!Number.isInteger(port) || port < 0 || port > 65535) {
-      throw new Error(`--port must be a port number, got "${values.port}"`);
-    }
-    return { port, host: values.host, siteOnly: values['site-only'] };
+    return {
+      port: number(values, 'port', { min: 0, max: 65535 }),
+      previewPort: number(values, 'preview-port', { min: 0, max: 65535 }),
+      offlineSeconds: number(values, 'offline-seconds', { min: 1, max: 3600 }),
+      host: values.host,
+      siteOnly: values['site-only'],
+    };
   } catch (error) {
     console.error(`${error.message}\n${usage}`);
     process.exit(2);
   }
 }
 
-/** Signals every process of a group; one that has already gone is no failure. */
-function signalGroup(pgid, signal) {
-  try {
-    process.kill(-pgid, signal);
-  } catch (error) {
-    if (error.code !== 'ESRCH') throw error;
-  }
-}
+const { port, previewPort, offlineSeconds, host, siteOnly } = readOptions();
 
-/** Ends a child that leads its own process group, and whatever it started. */
-function stopGroup(child) {
-  return new Promise((resolve) => {
-    const killer = setTimeout(() => signalGroup(child.pid, 'SIGKILL'), 5000);
-    const done = () => {
-      clearTimeout(killer);
-      // Workers that outlive the CLI would keep Metro's port.
-      signalGroup(child.pid, 'SIGKILL');
-      resolve();
-    };
-    if (child.exitCode !== null || child.signalCode !== null) done();
-    else {
-      child.once('exit', done);
-      signalGroup(child.pid, 'SIGTERM');
-    }
-  });
-}
-
-async function waitUntilAnswering(url, child) {
-  while (child.exitCode === null && child.signalCode === null) {
-    try {
-      const response = await fetch(url);
-      await response.arrayBuffer();
-      if (response.ok) return;
-    } catch {
-      // not listening yet
-    }
-    await new Promise((resolve) => setTimeout(resolve, 250));
-  }
-}
-
-const { port, host, siteOnly } = readOptions();
-let site;
-try {
-  site = await startDemoSite({ port, host });
-} catch (error) {
-  console.error(`Cannot serve the demo site on ${host}:${port}: ${error.message}`);
-  process.exit(1);
-}
-
-let preview;
+const started = [];
+const building = new AbortController();
 let stopping;
 function stop(code) {
   stopping ??= (async () => {
-    if (preview) await stopGroup(preview);
-    await site.close();
+    building.abort();
+    if (process.stdin.isTTY) process.stdin.setRawMode(false);
+    for (const item of started.reverse()) await item.close();
+    console.log('Kestrine demo stopped.');
     process.exit(code);
   })();
+  return stopping;
 }
 process.on('SIGINT', () => stop(0));
 process.on('SIGTERM', () => stop(0));
+
+async function serve(name, start) {
+  try {
+    const server = await start();
+    started.push(server);
+    return server;
+  } catch (error) {
+    console.error(`Cannot serve the ${name} on ${host}: ${error.message}`);
+    return stop(1);
+  }
+}
+
+const site = await serve('demo site', () =>
+  startDemoSite({ port, host, offlineMs: offlineSeconds * 1000 }),
+);
+site.events.on('stopped-answering', (seconds) =>
+  console.log(`The demo site stops answering for ${seconds} s.`),
+);
+site.events.on('answering', () => console.log('The demo site answers again.'));
+site.events.on('error', (error) => {
+  console.error(`The demo site cannot listen again: ${error.message}`);
+  stop(1);
+});
 
 const lines = [`main site:   ${site.mainSiteUrl}`, `banner page: ${site.bannerUrl}`];
 for (const origin of networkOrigins(host, site.port)) {
@@ -96,27 +95,38 @@ for (const origin of networkOrigins(host, site.port)) {
 }
 
 if (!siteOnly) {
-  const previewPort = await findFreePort();
-  // Its own process group, so that stopping it reaches Metro's workers too. --clear: the
-  // addresses are compiled into the bundle, and a cached transform would keep older ones.
-  preview = spawn('npx', ['expo', 'start', '--web', '--port', String(previewPort), '--clear'], {
-    cwd: projectRoot,
-    detached: true,
-    stdio: ['ignore', 'inherit', 'inherit'],
-    env: {
-      ...process.env,
-      KESTRINE_MAIN_SITE_URL: site.mainSiteUrl,
-      KESTRINE_BANNER_URL: site.bannerUrl,
-    },
-  });
-  preview.on('exit', (code) => {
-    if (stopping) return;
-    console.error('The web preview stopped.');
-    stop(code ?? 1);
-  });
-  const previewUrl = `http://127.0.0.1:${previewPort}/`;
-  await waitUntilAnswering(previewUrl, preview);
-  lines.push(`web preview: ${previewUrl}`);
+  const webDir = mkdtempSync(join(tmpdir(), 'kestrine-demo-'));
+  started.unshift({ close: async () => rmSync(webDir, { recursive: true, force: true }) });
+  // Taken before the build, so that a port in use fails at once; it answers 503 until then.
+  const preview = await serve('web preview', () =>
+    startStaticServer(webDir, { host, port: previewPort }),
+  );
+  console.log('Building the web preview against the demo site (about 20 s)…');
+  const buildStarted = Date.now();
+  try {
+    await exportWeb(webDir, site, { signal: building.signal });
+  } catch (error) {
+    if (stopping) await stopping;
+    console.error(`The web preview did not build.\n${error.message}`);
+    await stop(1);
+  }
+  console.log(`Built in ${((Date.now() - buildStarted) / 1000).toFixed(1)} s.`);
+  lines.push(`web preview: ${preview.origin}/`);
 }
 
-if (!stopping) console.log(`\nKestrine demo\n  ${lines.join('\n  ')}\nCtrl-C stops it.\n`);
+// A key on a terminal; a line holding it when the input is a pipe.
+process.stdin.setEncoding('utf8');
+if (process.stdin.isTTY) process.stdin.setRawMode(true);
+process.stdin.on('data', (keys) => {
+  // In raw mode Ctrl-C arrives as a key, not as a signal.
+  if (keys.includes('\u0003')) stop(0);
+  else if (keys.toLowerCase().includes(stopKey) && !site.stopAnswering()) {
+    console.log('The demo site is not answering already.');
+  }
+});
+
+console.log(
+  `\nKestrine demo\n  ${lines.join('\n  ')}\n` +
+    `Press ${stopKey} (or the button on the demo page) and the demo site stops answering for ` +
+    `${offlineSeconds} s.\nCtrl-C stops the demo.\n`,
+);
