@@ -104,14 +104,28 @@ describe('a navigation in the banner', () => {
 
   const ownSlide = `${bannerUrl}?slide=2`;
 
-  it.each<[string, string, { main: string[]; banner: string[]; opens: string[] }]>([
-    ['a page', offerPage, { main: [offerPage], banner: [], opens: [] }],
-    ['its own page', ownSlide, { main: [], banner: [ownSlide], opens: [] }],
-    ['a click-to-chat link', chatLink, { main: [], banner: [], opens: [chatLink] }],
-  ])('window.open of %s goes the same way', async (_name, url, outcome) => {
+  it.each<
+    [string, string, boolean | undefined, { main: string[]; banner: string[]; opens: string[] }]
+  >([
+    ['a page', offerPage, true, { main: [offerPage], banner: [], opens: [] }],
+    [
+      'a page, from a build that does not say',
+      offerPage,
+      undefined,
+      { main: [offerPage], banner: [], opens: [] },
+    ],
+    [
+      'a page the banner opens by itself',
+      offerPage,
+      false,
+      { main: [], banner: [offerPage], opens: [] },
+    ],
+    ['its own page', ownSlide, true, { main: [], banner: [ownSlide], opens: [] }],
+    ['a click-to-chat link', chatLink, true, { main: [], banner: [], opens: [chatLink] }],
+  ])('window.open of %s goes the same way', async (_name, url, hasGesture, outcome) => {
     const { main, banner } = renderHomePage();
 
-    fireEvent(banner, 'onOpenWindow', { nativeEvent: { targetUrl: url } });
+    fireEvent(banner, 'onOpenWindow', { nativeEvent: { targetUrl: url, hasGesture } });
     await settle();
 
     expect({ main: loadsIn(main), banner: loadsIn(banner), opens: nativeIntent.opened }).toEqual(

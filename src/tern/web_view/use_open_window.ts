@@ -1,5 +1,6 @@
 import { useCallback } from 'react';
-import type { WebViewOpenWindowEvent } from 'react-native-webview/lib/WebViewTypes';
+import type { NativeSyntheticEvent } from 'react-native';
+import type { WebViewOpenWindow } from 'react-native-webview/lib/WebViewTypes';
 
 import { reportError } from '../../report_error';
 import { decideNavigation } from '../links/link_rule';
@@ -8,19 +9,26 @@ import type { NativeWebViewRef } from './observed_native_web_view';
 import { loaderOf } from './web_view_loader';
 
 /**
+ * What the patched library's Android client sends: whether a tap opened the window. A build
+ * without the patch does not say, read as a tap.
+ */
+type OpenWindowEvent = NativeSyntheticEvent<WebViewOpenWindow & { hasGesture?: boolean }>;
+
+/**
  * window.open and target=_blank arrive as an open-window event instead of a load check; on
- * navigate they load in this web view rather than in a browser, or where this web view's pages
- * open.
+ * navigate they load in this web view rather than in a browser, or, when a tap opened them, where
+ * this web view's pages open: a page's own pop-up does not take over the other web view.
  */
 export function useOpenWindow(nativeWebViewRef: NativeWebViewRef, opensPagesIn?: PagesElsewhere) {
   return useCallback(
-    ({ nativeEvent: { targetUrl } }: WebViewOpenWindowEvent) => {
+    ({ nativeEvent: { targetUrl, hasGesture } }: OpenWindowEvent) => {
       const here = loaderOf(nativeWebViewRef.current);
-      const loadInWebView = opensPagesIn === undefined ? here : opensPagesIn.load;
+      const elsewhere = hasGesture === false ? undefined : opensPagesIn;
+      const loadInWebView = elsewhere === undefined ? here : elsewhere.load;
       decideNavigation({ url: targetUrl, isMainFrame: true, loadInWebView })
         .then((decision) => {
           if (decision !== 'navigate') return;
-          if (opensElsewhere(targetUrl, opensPagesIn)) opensPagesIn.load(targetUrl);
+          if (opensElsewhere(targetUrl, elsewhere)) elsewhere.load(targetUrl);
           else here(targetUrl);
         })
         .catch(reportError);
