@@ -32,7 +32,15 @@ before(async () => {
     'write-scripts',
     scriptsDir,
   ]);
-  for (const name of ['start', 'status', 'chunk0', 'chunk1', 'release']) {
+  for (const name of [
+    'start',
+    'status',
+    'chunk0',
+    'chunk1',
+    'release',
+    'otherStatus',
+    'otherChunk0',
+  ]) {
     scripts[name] = readFileSync(join(scriptsDir, `${name}.js`), 'utf8');
   }
   chunkBytes = Number(readFileSync(join(scriptsDir, 'chunkBytes.txt'), 'utf8'));
@@ -109,6 +117,20 @@ describe('page scripts of a blob: download', () => {
 
     assert.equal(page.page[key], undefined, 'the last chunk releases the bytes');
     assert.equal(page.run('status'), null);
+  });
+
+  test('give nothing to a call under another key, or in another page', async () => {
+    const bytes = Uint8Array.of(1, 2, 3);
+    const page = fakePage({ bytes });
+    const otherPage = fakePage({ bytes });
+    page.run('start');
+    await settle();
+
+    assert.equal(page.run('otherStatus'), null);
+    assert.equal(page.run('otherChunk0'), null);
+    assert.equal(otherPage.run('status'), null);
+    assert.equal(otherPage.run('chunk0'), null);
+    assert.deepEqual(Buffer.from(page.run('chunk0'), 'base64'), Buffer.from(bytes));
   });
 
   const refusals = [

@@ -122,6 +122,8 @@ fun main(args: Array<String>) {
     File(dir, "chunk0.js").writeText(PageScripts.chunk(key, 0))
     File(dir, "chunk1.js").writeText(PageScripts.chunk(key, 1))
     File(dir, "release.js").writeText(PageScripts.release(key))
+    File(dir, "otherStatus.js").writeText(PageScripts.status("download" + "guess"))
+    File(dir, "otherChunk0.js").writeText(PageScripts.chunk("download" + "guess", 0))
     File(dir, "chunkBytes.txt").writeText(PageScripts.CHUNK_BYTES.toString())
     return
   }
