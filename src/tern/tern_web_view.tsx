@@ -3,21 +3,21 @@ import { useWindowDimensions, View } from 'react-native';
 import WebView from 'react-native-webview';
 
 import { reportError } from '../report_error';
+import type { TernWebViewProps } from './tern_web_view_props';
 import { DownloadMessageView } from './downloads/download_message_view';
 import { BlankLoadFailureView, LoadFailureView } from './web_view/load_failure_view';
 import { LoadProgressBar } from './web_view/load_progress_bar';
 import { nativeTagOf, useObservedNativeWebView } from './web_view/observed_native_web_view';
+import { offerLoader, usePagesElsewhere } from './web_view/page_loader';
 import { useBackButton } from './web_view/use_back_button';
 import { useKeyboardFit } from './web_view/use_keyboard_fit';
 import { everyOrigin, useLoadCheck } from './web_view/use_load_check';
 import { useLoadFailure } from './web_view/use_load_failure';
 import { useLoadProgress } from './web_view/use_load_progress';
 import { useOpenWindow } from './web_view/use_open_window';
-import { offerLoader, usePagesElsewhere } from './web_view/page_loader';
 import { useReconnect } from './web_view/use_reconnect';
 import { useRendererRecovery } from './web_view/use_renderer_recovery';
 import { useReturnFromAppLink } from './web_view/use_return_from_app_link';
-import type { TernWebViewProps } from './tern_web_view_props';
 import { onWebViewCreated } from './web_view/web_view_created';
 
 export { androidFilePicker } from './file_chooser/android_file_picker';
