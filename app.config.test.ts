@@ -76,7 +76,9 @@ describe('address settings', () => {
 
 describe('the site permissions setting', () => {
   const plugin = (config: ExpoConfig) =>
-    config.plugins?.find((entry) => Array.isArray(entry) && entry[0] === './plugins/with-site-permissions');
+    config.plugins?.find(
+      (entry) => Array.isArray(entry) && entry[0] === './plugins/with-site-permissions',
+    );
 
   it.each([
     ['', []],

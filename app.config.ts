@@ -23,7 +23,12 @@ export function addressSetting(name: string, fallback: string): string {
 }
 
 /** What the main site may ask for; `location:precise` adds precise location to approximate. */
-export const sitePermissionWords = ['camera', 'microphone', 'location', 'location:precise'] as const;
+export const sitePermissionWords = [
+  'camera',
+  'microphone',
+  'location',
+  'location:precise',
+] as const;
 export type SitePermissionWord = (typeof sitePermissionWords)[number];
 
 const isSitePermissionWord = (word: string): word is SitePermissionWord =>

@@ -25,7 +25,10 @@ describe('addSitePermissions', () => {
 
   it.each([
     [['camera'], ['android.permission.CAMERA']],
-    [['microphone'], ['android.permission.RECORD_AUDIO', 'android.permission.MODIFY_AUDIO_SETTINGS']],
+    [
+      ['microphone'],
+      ['android.permission.RECORD_AUDIO', 'android.permission.MODIFY_AUDIO_SETTINGS'],
+    ],
     [['location'], ['android.permission.ACCESS_COARSE_LOCATION']],
     [
       ['location', 'location:precise'],
