@@ -39,8 +39,8 @@ const isSitePermissionWord = (word: string): word is SitePermissionWord =>
  * word it does not know stops the build. Gives each word once, in a fixed order.
  */
 export function sitePermissionsSetting(name: string): SitePermissionWord[] {
-  const value = process.env[name] ?? '';
-  const words = value
+  const value: string = process.env[name] ?? '';
+  const words: string[] = value
     .toLowerCase()
     .split(/[\s,]+/)
     .filter((word) => word !== '');

@@ -9,6 +9,7 @@ function templateManifest(): AndroidManifest {
     manifest: {
       $: { 'xmlns:android': 'http://schemas.android.com/apk/res/android' },
       'uses-permission': [{ $: { 'android:name': 'android.permission.INTERNET' } }],
+      queries: [],
     },
   };
 }
