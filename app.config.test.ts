@@ -1,6 +1,6 @@
 import type { ExpoConfig } from 'expo/config';
 
-import { addressSetting } from './app.config';
+import { addressSetting, sitePermissionsSetting } from './app.config';
 
 const savedEnv = process.env;
 
@@ -8,6 +8,7 @@ beforeEach(() => {
   process.env = { ...savedEnv };
   delete process.env.KESTRINE_MAIN_SITE_URL;
   delete process.env.KESTRINE_BANNER_URL;
+  delete process.env.KESTRINE_SITE_PERMISSIONS;
 });
 
 afterAll(() => {
@@ -29,13 +30,14 @@ describe('address settings', () => {
     expect(loadConfig().extra).toEqual({
       mainSiteUrl: 'https://www.example.com/',
       bannerUrl: 'https://banner.example.org/banner/appbanner/appwidget.php',
+      sitePermissions: [],
     });
   });
 
   it('takes each address from its setting', () => {
     process.env.KESTRINE_MAIN_SITE_URL = 'https://shop.example.net/';
     process.env.KESTRINE_BANNER_URL = 'http://ads.example.net/banner/appbanner/appwidget.php';
-    expect(loadConfig().extra).toEqual({
+    expect(loadConfig().extra).toMatchObject({
       mainSiteUrl: 'https://shop.example.net/',
       bannerUrl: 'http://ads.example.net/banner/appbanner/appwidget.php',
     });
@@ -70,4 +72,39 @@ describe('address settings', () => {
     );
     expect(loadConfig).toThrow(/KESTRINE_BANNER_URL/);
   });
+});
+
+describe('the site permissions setting', () => {
+  const plugin = (config: ExpoConfig) =>
+    config.plugins?.find(
+      (entry) => Array.isArray(entry) && entry[0] === './plugins/with-site-permissions',
+    );
+
+  it.each([
+    ['', []],
+    [' , ', []],
+    ['camera', ['camera']],
+    ['location,camera', ['camera', 'location']],
+    ['Camera, microphone  location:precise,camera', ['camera', 'microphone', 'location:precise']],
+  ])('reads %p as %p, for the app and the manifest alike', (value, words) => {
+    process.env.KESTRINE_SITE_PERMISSIONS = value;
+    const config = loadConfig();
+    expect(config.extra?.sitePermissions).toEqual(words);
+    expect(plugin(config)).toEqual(['./plugins/with-site-permissions', { words }]);
+  });
+
+  it('is empty when not set', () => {
+    expect(sitePermissionsSetting('KESTRINE_SITE_PERMISSIONS')).toEqual([]);
+  });
+
+  it.each(['contacts', 'camera,video', 'location:approximate', 'camera;location'])(
+    'stops the build on %p, naming the setting, the word and the words it takes',
+    (value) => {
+      process.env.KESTRINE_SITE_PERMISSIONS = value;
+      expect(loadConfig).toThrow(
+        /^KESTRINE_SITE_PERMISSIONS takes camera, microphone, location, location:precise \(separated by commas\), got "/,
+      );
+      expect(loadConfig).toThrow(value);
+    },
+  );
 });

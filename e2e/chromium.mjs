@@ -25,8 +25,11 @@ export function chromiumPath() {
   );
 }
 
-/** Headless Chromium that talks to nobody but the loopback servers of the run. */
-export function launchChromium() {
+/**
+ * Headless Chromium that talks to nobody but the loopback servers of the run; `extraArgs` adds
+ * switches of its own.
+ */
+export function launchChromium(extraArgs = []) {
   const args = [
     '--disable-background-networking',
     '--disable-component-update',
@@ -34,6 +37,7 @@ export function launchChromium() {
     '--no-first-run',
     '--disable-quic',
     '--disable-gpu',
+    ...extraArgs,
   ];
   return chromium.launch({
     executablePath: chromiumPath(),

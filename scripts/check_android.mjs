@@ -10,6 +10,7 @@ import {
   nativeLibraryChecks,
   patchChecks,
   projectChecks,
+  sitePermissionWords,
   webViewFileProviderCheck,
 } from './android_project_checks.mjs';
 import { projectRoot, runExpo } from './expo_cli.mjs';
@@ -54,7 +55,10 @@ await step('Android project generates (expo prebuild)', () =>
   runExpo(['prebuild', '--platform', 'android', '--no-install'], { cwd: copy }),
 );
 checks.push(
-  ...projectChecks(join(copy, 'android')),
+  ...projectChecks(
+    join(copy, 'android'),
+    sitePermissionWords(process.env.KESTRINE_SITE_PERMISSIONS),
+  ),
   ...(await step('native libraries resolve', () => nativeLibraryChecks(copy))),
   ...(await step('local modules resolve', () => localModuleChecks(copy))),
   ...(await patchChecks(projectRoot)),

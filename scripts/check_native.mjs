@@ -33,7 +33,7 @@ export const KOTLIN_COMPILER = {
 };
 
 const WEBVIEW_SOURCES = [
-  'RNCWebChromeClient.java', // patched: the file chooser delegate, the new window's clean-up
+  'RNCWebChromeClient.java', // patched: the file chooser and permission delegates, the new window's clean-up
   'RNCWebViewClient.java', // patched: top frame and gesture in the load check
   'RNCWebViewWrapper.kt', // getReactTagFromWebView, which the module calls
   'RNCWebViewMessagingModule.kt', // what the client sends the load check through
@@ -49,6 +49,12 @@ export const PURE_CHECKS = [
     sources: ['Base64Text.kt', 'DataUrl.kt', 'DownloadName.kt', 'PageScripts.kt'],
     checks: 'native-check/checks/DownloadsChecks.kt',
     main: 'com.kestrine.downloads.DownloadsChecksKt',
+  },
+  {
+    module: 'tern-site-permissions',
+    sources: ['SiteGrant.kt'],
+    checks: 'native-check/checks/SitePermissionsChecks.kt',
+    main: 'com.kestrine.sitepermissions.SitePermissionsChecksKt',
   },
 ];
 

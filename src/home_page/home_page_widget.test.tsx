@@ -13,6 +13,7 @@ import { SafeAreaView } from 'react-native-safe-area-context';
 import { clickToChatCases } from '../../test-support/click_to_chat_cases';
 import { nativeIntent } from '../../test-support/native_intent';
 import { nativeFileChooser } from '../../test-support/native_file_chooser';
+import { nativeSitePermissions } from '../../test-support/native_site_permissions';
 import { hideKeyboard, showKeyboard } from '../../test-support/native_keyboard';
 import {
   backgroundOf,
@@ -276,6 +277,14 @@ describe('HomePageWidget', () => {
       hideKeyboard(400, 800);
       expect(sizeOf(nativeWebViews()[0])).toEqual({ width: 800, height: 320 });
     });
+  });
+
+  it('lets no page use the camera, microphone or location when the build allows none', async () => {
+    render(page());
+    await waitFor(() => expect(nativeFileChooser.viewTagsInCharge).toHaveLength(2));
+
+    expect(nativeSitePermissions.sites.size).toBe(0);
+    expect(nativeWebViews().map((view) => view.props.geolocationEnabled)).toEqual([false, false]);
   });
 
   it('keeps one model through rebuilds and releases it on unmount', () => {

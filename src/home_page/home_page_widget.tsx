@@ -39,6 +39,7 @@ export function HomePageWidget() {
             fitsAboveKeyboard
             loaderRef={mainSiteLoader}
             showsDownloads
+            grantsSitePermissions
           />
           <View
             style={{

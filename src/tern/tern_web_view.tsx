@@ -3,6 +3,7 @@ import { useWindowDimensions, View } from 'react-native';
 import WebView from 'react-native-webview';
 
 import { reportError } from '../report_error';
+import { allowsLocation } from './web_view/site_permissions';
 import type { TernWebViewProps } from './tern_web_view_props';
 import { DownloadMessageView } from './downloads/download_message_view';
 import { BlankLoadFailureView, LoadFailureView } from './web_view/load_failure_view';
@@ -39,6 +40,7 @@ export function TernWebView({
   loaderRef,
   opensPagesIn,
   showsDownloads = false,
+  grantsSitePermissions = false,
 }: TernWebViewProps) {
   const screenWidth = useWindowDimensions().width;
   const { nativeWebViewRef, nativeConfig } = useObservedNativeWebView();
@@ -68,9 +70,10 @@ export function TernWebView({
       onWebViewCreated({
         webView: handle,
         nativeTag: nativeTagOf(nativeWebViewRef.current),
+        grantsSitePermissions,
       }).catch(reportError);
     },
-    [forgetHistory, loaderRef, nativeWebViewRef],
+    [forgetHistory, grantsSitePermissions, loaderRef, nativeWebViewRef],
   );
 
   // A new size resizes the same web view, keeping its page, history and form contents.
@@ -92,6 +95,7 @@ export function TernWebView({
         setDisplayZoomControls={false}
         mediaPlaybackRequiresUserAction
         allowsFullscreenVideo
+        geolocationEnabled={grantsSitePermissions && allowsLocation}
         webviewDebuggingEnabled={__DEV__}
         originWhitelist={everyOrigin}
         onShouldStartLoadWithRequest={answerLoadCheck}

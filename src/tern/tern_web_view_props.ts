@@ -31,4 +31,9 @@ export interface TernWebViewProps {
   opensPagesIn?: PageLoaderRef;
   /** The message about each finished download shows along this web view's bottom. */
   showsDownloads?: boolean;
+  /**
+   * Pages of the main site's origin here may use the camera, microphone and location that the
+   * build allows, once Android's permission is granted. Everything else is refused.
+   */
+  grantsSitePermissions?: boolean;
 }
