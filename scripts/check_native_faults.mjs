@@ -92,6 +92,16 @@ describe('check:native fails on a broken copy, naming the fault', { concurrency:
       ],
     },
     {
+      // The load check says whether a request is a redirect, whose tap it carries.
+      fault: 'a stand-in without the redirect flag the patched load check reads',
+      file: 'native-check/stand-ins/android/android/webkit/WebResourceRequest.java',
+      edit: (text) => text.replace(/\n\s*boolean isRedirect\(\);/, ''),
+      expected: [
+        /patched react-native-webview sources do not compile/,
+        /RNCWebViewClient\.java:\d+: error: cannot find symbol[\s\S]*isRedirect\(\)/,
+      ],
+    },
+    {
       fault: 'a Gradle file without versionName',
       file: gradleFile,
       edit: (text) => text.replace(/defaultConfig \{[^}]*\}/, ''),
