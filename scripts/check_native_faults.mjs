@@ -102,6 +102,20 @@ describe('check:native fails on a broken copy, naming the fault', { concurrency:
       ],
     },
     {
+      // Fails only while the client's record of taps runs against its table.
+      fault: "a table check of the web view client's taps that it does not meet",
+      file: 'native-check/checks/NavigationTapsChecks.kt',
+      edit: (text) =>
+        text.replace(
+          'listOf(top(true, true), topRedirect(true), topRedirect(true))',
+          'listOf(top(true, true), topRedirect(false), topRedirect(true))',
+        ),
+      expected: [
+        /react-native-webview: table checks failed/,
+        /a tapped link's redirects carry its tap: step 2 reported true/,
+      ],
+    },
+    {
       fault: 'a Gradle file without versionName',
       file: gradleFile,
       edit: (text) => text.replace(/defaultConfig \{[^}]*\}/, ''),
