@@ -23,11 +23,11 @@ private data object PageStarted : Step
 
 private fun top(hasGesture: Boolean, tapped: Boolean) = Check(true, false, hasGesture, tapped)
 
-private fun topRedirect(tapped: Boolean) = Check(true, true, false, tapped)
+private fun topRedirect(tapped: Boolean, at: Long = 0) = Check(true, true, false, tapped, at)
 
 private fun frameRedirect(tapped: Boolean, at: Long) = Check(false, true, false, tapped, at)
 
-private const val LIFESPAN = RNCWebViewClient.NavigationTaps.FRAME_TAP_LIFESPAN_MS
+private const val LIFESPAN = RNCWebViewClient.NavigationTaps.TAP_LIFESPAN_MS
 
 private val cases: List<Pair<String, List<Step>>> = listOf(
   "a tapped link's redirects carry its tap" to
@@ -39,6 +39,8 @@ private val cases: List<Pair<String, List<Step>>> = listOf(
   "the tap ends with a navigation the check stopped: an app's own load redirects without it" to
     listOf(top(true, true), Stopped(true), topRedirect(false)),
   "a redirect the app's own load makes carries no tap" to listOf(topRedirect(false)),
+  "a tapped navigation that showed no page lends its tap to no redirect long after" to
+    listOf(top(true, true), topRedirect(true, LIFESPAN), topRedirect(false, LIFESPAN + 1)),
   "a frame's redirect just after a tap in a frame carries it" to
     listOf(FrameRequest(true, 1_000), frameRedirect(true, 1_000 + LIFESPAN)),
   "one after the tap's time does not" to
