@@ -178,10 +178,10 @@ describe('a navigation in the banner', () => {
     checkRedirects(banner, [ownTracker, tracker], tappedTopFrame);
     await settle();
 
-    // The main web view loads the tracker itself: no tap, and its redirect stays there.
-    const answers = checkRedirects(main, [tracker, offerPage], noTap, 10);
+    // Android offers only the redirects of a load the app asked for, and with no tap.
+    const answer = checkLoad(main, offerPage, 10, { ...noTap, isRedirect: true });
 
-    expect(answers).toEqual([true, true]);
+    expect(answer).toBe(true);
     expect(loadsIn(main)).toEqual([tracker]);
   });
 
