@@ -34,7 +34,7 @@ export const KOTLIN_COMPILER = {
 
 const WEBVIEW_SOURCES = [
   'RNCWebChromeClient.java', // patched: the file chooser and permission delegates, the new window's clean-up
-  'RNCWebViewClient.java', // patched: top frame and gesture in the load check
+  'RNCWebViewClient.java', // patched: top frame, redirect and tap in the load check
   'RNCWebViewWrapper.kt', // getReactTagFromWebView, which the module calls
   'RNCWebViewMessagingModule.kt', // what the client sends the load check through
   'RNCBasicAuthCredential.java', // a field of the client
@@ -57,6 +57,13 @@ export const PURE_CHECKS = [
     main: 'com.kestrine.sitepermissions.SitePermissionsChecksKt',
   },
 ];
+
+// The patched web view client's parts that touch no Android class, run against their table checks
+// with the compiled library classes.
+export const WEBVIEW_CHECKS = {
+  checks: 'native-check/checks/NavigationTapsChecks.kt',
+  main: 'com.reactnativecommunity.webview.NavigationTapsChecksKt',
+};
 
 class CheckFailure extends Error {}
 
@@ -418,6 +425,27 @@ async function runPureCheck(compiler, root, check) {
   }
 }
 
+async function runWebViewChecks(compiler, root, libraries) {
+  const out = await compiler
+    .cached('webview-checks', [join(root, WEBVIEW_CHECKS.checks)], [libraries.webView])
+    .catch((error) => {
+      if (error instanceof CheckFailure) throw error;
+      fail(`react-native-webview: its table checks do not compile:\n${compilerOutput(error)}`);
+    });
+  try {
+    await tool('java', [
+      '-cp',
+      [out, libraries.webView, compiler.stdlib].join(delimiter),
+      WEBVIEW_CHECKS.main,
+    ]);
+  } catch (error) {
+    if (error instanceof CheckFailure) throw error;
+    fail(
+      `react-native-webview: table checks failed (${WEBVIEW_CHECKS.checks}):\n${compilerOutput(error)}`,
+    );
+  }
+}
+
 export async function checkNative(root) {
   const expected = reactNativeKotlinVersion(root);
   if (expected !== KOTLIN_COMPILER.version) {
@@ -453,6 +481,7 @@ export async function checkNative(root) {
         compileModule(compiler, libraries, module, join(out, module.name)),
       ),
       ...PURE_CHECKS.map((check) => runPureCheck(compiler, root, check)),
+      runWebViewChecks(compiler, root, libraries),
     ]);
   } finally {
     rmSync(out, { recursive: true, force: true });
@@ -460,7 +489,7 @@ export async function checkNative(root) {
   return {
     modules: modules.map((module) => module.name),
     webView: WEBVIEW_SOURCES,
-    checks: PURE_CHECKS.map((check) => check.checks),
+    checks: [...PURE_CHECKS.map((check) => check.checks), WEBVIEW_CHECKS.checks],
   };
 }
 

@@ -92,6 +92,30 @@ describe('check:native fails on a broken copy, naming the fault', { concurrency:
       ],
     },
     {
+      // The load check says whether a request is a redirect, whose tap it carries.
+      fault: 'a stand-in without the redirect flag the patched load check reads',
+      file: 'native-check/stand-ins/android/android/webkit/WebResourceRequest.java',
+      edit: (text) => text.replace(/\n\s*boolean isRedirect\(\);/, ''),
+      expected: [
+        /patched react-native-webview sources do not compile/,
+        /RNCWebViewClient\.java:\d+: error: cannot find symbol[\s\S]*isRedirect\(\)/,
+      ],
+    },
+    {
+      // Fails only while the client's record of taps runs against its table.
+      fault: "a table check of the web view client's taps that it does not meet",
+      file: 'native-check/checks/NavigationTapsChecks.kt',
+      edit: (text) =>
+        text.replace(
+          'listOf(top(true, true), topRedirect(true), topRedirect(true))',
+          'listOf(top(true, true), topRedirect(false), topRedirect(true))',
+        ),
+      expected: [
+        /react-native-webview: table checks failed/,
+        /a tapped link's redirects carry its tap: step 2 reported true/,
+      ],
+    },
+    {
       fault: 'a Gradle file without versionName',
       file: gradleFile,
       edit: (text) => text.replace(/defaultConfig \{[^}]*\}/, ''),

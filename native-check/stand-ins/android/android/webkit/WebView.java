@@ -9,6 +9,8 @@ public class WebView extends AbsoluteLayout {
 
     public void setWebViewClient(WebViewClient client) { throw new RuntimeException("Stub!"); }
 
+    public void setWebChromeClient(WebChromeClient client) { throw new RuntimeException("Stub!"); }
+
     public String getUrl() { throw new RuntimeException("Stub!"); }
 
     public String getTitle() { throw new RuntimeException("Stub!"); }
