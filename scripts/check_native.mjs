@@ -52,7 +52,13 @@ export const PURE_CHECKS = [
   {
     module: 'tern-downloads',
     name: 'naming',
-    sources: ['ContentDisposition.kt', 'DataUrl.kt', 'Base64Text.kt', 'BlockOutput.kt', 'DownloadName.kt'],
+    sources: [
+      'ContentDisposition.kt',
+      'DataUrl.kt',
+      'Base64Text.kt',
+      'BlockOutput.kt',
+      'DownloadName.kt',
+    ],
     checks: 'native-check/checks/NamingChecks.kt',
     main: 'com.kestrine.downloads.NamingChecksKt',
     // The checks cut names where Android's ICU would: ICU4J is the same library.
