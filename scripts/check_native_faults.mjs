@@ -121,8 +121,8 @@ describe('check:native fails on a broken copy, naming the fault', { concurrency:
       file: downloadsSource('DataUrl.kt'),
       edit: (text) =>
         text.replace(
-          'return percentDecode(body)',
-          'return percentDecode(android.net.Uri.decode(body))',
+          'percentDecode(body, blocks)',
+          'percentDecode(android.net.Uri.decode(body.toString()), blocks)',
         ),
       expected: [
         /tern-downloads: its pure parts do not compile on their own/,
@@ -132,7 +132,7 @@ describe('check:native fails on a broken copy, naming the fault', { concurrency:
     {
       fault: 'a base64 decoder that takes a truncated body',
       file: downloadsSource('Base64Text.kt'),
-      edit: (text) => text.replace('digits % 4 == 1) return null', 'digits % 4 == 3) return null'),
+      edit: (text) => text.replace('digits % 4 != 1L', 'digits % 4 != 3L'),
       expected: [/tern-downloads: table checks failed/, /data:text\/plain;base64,SGVsb: got/],
     },
     {

@@ -90,7 +90,10 @@ class TernDownloadsModule : Module() {
   ): Boolean {
     val scheme = url?.substringBefore(':', "")?.lowercase()
     if (scheme == "http" || scheme == "https") return false
-    try {
+    guarded({
+      Log.w(TAG, "A download could not be started", it)
+      reportFailed(null)
+    }) {
       when {
         contentLength > MAX_DOWNLOAD_BYTES -> reportRefused(null, MAX_DOWNLOAD_BYTES)
         scheme == "data" -> saveData(webView, url, contentDisposition)
@@ -98,12 +101,6 @@ class TernDownloadsModule : Module() {
         // The library's DownloadManager path would only log these and drop them.
         else -> reportFailed(null)
       }
-    } catch (e: Exception) {
-      Log.w(TAG, "A download could not be started", e)
-      reportFailed(null)
-    } catch (e: OutOfMemoryError) {
-      Log.w(TAG, "A download could not be started", e)
-      reportFailed(null)
     }
     return true
   }
@@ -129,15 +126,10 @@ class TernDownloadsModule : Module() {
   /** Runs [work] on the worker; anything it throws, running out of memory included, is a failure. */
   private fun offMain(name: String?, work: () -> Unit) {
     worker.execute {
-      try {
-        work()
-      } catch (e: Exception) {
-        Log.w(TAG, "A download failed", e)
+      guarded({
+        Log.w(TAG, "A download failed", it)
         reportFailed(name)
-      } catch (e: OutOfMemoryError) {
-        Log.w(TAG, "A download ran out of memory", e)
-        reportFailed(name)
-      }
+      }, work)
     }
   }
 
@@ -192,13 +184,13 @@ class TernDownloadsModule : Module() {
         return@chunk
       }
       worker.execute {
-        try {
-          save.target.output.write(bytes)
-          main.post { pullChunks(save, index + 1) }
-        } catch (e: Exception) {
-          Log.w(TAG, "A download could not be written", e)
+        guarded({
+          Log.w(TAG, "A download could not be written", it)
           abandon(save.target, save.name)
           main.post(save.transfer::release)
+        }) {
+          save.target.output.write(bytes)
+          main.post { pullChunks(save, index + 1) }
         }
       }
     }
@@ -235,16 +227,12 @@ class TernDownloadsModule : Module() {
   /** Worker thread. */
   private fun save(context: Context, named: NamedDownload, write: (OutputStream) -> Unit) {
     val target = openTarget(context, named.name, named.mimeType) ?: return
-    try {
+    guarded({
+      Log.w(TAG, "A download could not be written", it)
+      abandon(target, named.name)
+      return
+    }) {
       write(target.output)
-    } catch (e: Exception) {
-      Log.w(TAG, "A download could not be written", e)
-      abandon(target, named.name)
-      return
-    } catch (e: OutOfMemoryError) {
-      Log.w(TAG, "A download ran out of memory", e)
-      abandon(target, named.name)
-      return
     }
     finish(target, named.name)
   }
@@ -306,5 +294,16 @@ class TernDownloadsModule : Module() {
     } catch (e: ActivityNotFoundException) {
       false
     }
+  }
+}
+
+/** Runs [block]; whatever it throws, running out of memory included, goes to [onFailure]. */
+private inline fun guarded(onFailure: (Throwable) -> Unit, block: () -> Unit) {
+  try {
+    block()
+  } catch (e: Exception) {
+    onFailure(e)
+  } catch (e: OutOfMemoryError) {
+    onFailure(e)
   }
 }
