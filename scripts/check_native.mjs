@@ -38,15 +38,14 @@ const WEBVIEW_SOURCES = [
   'RNCWebViewWrapper.kt', // getReactTagFromWebView, which the module calls
   'RNCWebViewMessagingModule.kt', // what the client sends the load check through
   'RNCBasicAuthCredential.java', // a field of the client
-  'RNCWebViewDownloads.java', // added by the patch: the download delegate
-  'URLUtil.java', // guessFileName, which the downloads module calls
+  'RNCWebViewDownloads.java', // added by the patch: the download delegate and naming rule
 ];
 
 // Parts of a module that touch no Android class, compiled alone and run against their table checks.
 export const PURE_CHECKS = [
   {
     module: 'tern-downloads',
-    sources: ['Base64Text.kt', 'DataUrl.kt', 'DownloadName.kt', 'PageScripts.kt'],
+    sources: ['Base64Text.kt', 'BlockOutput.kt', 'DataUrl.kt', 'PageScripts.kt'],
     checks: 'native-check/checks/DownloadsChecks.kt',
     main: 'com.kestrine.downloads.DownloadsChecksKt',
   },
@@ -56,6 +55,21 @@ export const PURE_CHECKS = [
     checks: 'native-check/checks/SitePermissionsChecks.kt',
     main: 'com.kestrine.sitepermissions.SitePermissionsChecksKt',
   },
+  {
+    module: 'tern-downloads',
+    name: 'naming',
+    sources: [
+      'ContentDisposition.kt',
+      'DataUrl.kt',
+      'Base64Text.kt',
+      'BlockOutput.kt',
+      'DownloadName.kt',
+    ],
+    checks: 'native-check/checks/NamingChecks.kt',
+    main: 'com.kestrine.downloads.NamingChecksKt',
+    // The checks cut names where Android's ICU would: ICU4J is the same library.
+    libraries: [icu4jJar],
+  },
 ];
 
 // The patched web view client's parts that touch no Android class, run against their table checks
@@ -64,6 +78,15 @@ export const WEBVIEW_CHECKS = {
   checks: 'native-check/checks/NavigationTapsChecks.kt',
   main: 'com.reactnativecommunity.webview.NavigationTapsChecksKt',
 };
+
+/** Debian's ICU4J (libicu4j-java), or the jar KESTRINE_ICU4J names. */
+function icu4jJar() {
+  const jar = process.env.KESTRINE_ICU4J || '/usr/share/java/icu4j.jar';
+  if (!existsSync(jar)) {
+    fail(`${jar} not found: install ICU4J (Debian: libicu4j-java) or set KESTRINE_ICU4J`);
+  }
+  return jar;
+}
 
 class CheckFailure extends Error {}
 
@@ -78,14 +101,35 @@ const DELEGATE_FIRST = new RegExp(
     String.raw`return@DownloadListener\s*\}`,
 );
 
-/** Whether the library's download listener asks the download delegate before anything else. */
+/** The listener's body: from its start to the first line that closes it at its own indent. */
+function downloadListener(text) {
+  const start = text.indexOf('setDownloadListener(DownloadListener {');
+  if (start === -1) return '';
+  const indent = /[ \t]*$/.exec(text.slice(0, start))[0];
+  const end = text.indexOf(`\n${indent}})`, start);
+  return text.slice(start, end === -1 ? text.length : end);
+}
+
+/**
+ * Whether the library's download listener asks the download delegate before anything else, and
+ * names what it saves by the app's rule rather than by URLUtil's guess.
+ */
 export function downloadListenerFaults(text) {
-  return DELEGATE_FIRST.test(text)
-    ? []
-    : [
-        `${MANAGER_SOURCE}: the download listener does not ask RNCWebViewDownloads.delegate first, ` +
-          `with (webView, ${LISTENER_ARGUMENTS}); is the patch applied?`,
-      ];
+  const faults = [];
+  if (!DELEGATE_FIRST.test(text)) {
+    faults.push(
+      `${MANAGER_SOURCE}: the download listener does not ask RNCWebViewDownloads.delegate first, ` +
+        `with (webView, ${LISTENER_ARGUMENTS}); is the patch applied?`,
+    );
+  }
+  const listener = downloadListener(text);
+  if (/\bURLUtil\./.test(listener) || !/RNCWebViewDownloads\.nameOf\(/.test(listener)) {
+    faults.push(
+      `${MANAGER_SOURCE}: the download listener does not name its files by ` +
+        'RNCWebViewDownloads.nameOf, or still calls URLUtil; is the patch applied?',
+    );
+  }
+  return faults;
 }
 
 function fail(message) {
@@ -394,6 +438,7 @@ export async function pureCheckClasspath(root, check, compiler) {
   const moduleSources = filesUnder(join(root, 'modules', check.module, 'android/src/main'), [
     '.kt',
   ]);
+  const libraries = (check.libraries ?? []).map((library) => library());
   const sources = check.sources.map((name) => {
     const file = moduleSources.find((candidate) => candidate.endsWith(`/${name}`));
     if (!file) fail(`${check.module}: no ${name} among its sources`);
@@ -401,11 +446,11 @@ export async function pureCheckClasspath(root, check, compiler) {
   });
   try {
     const out = await kotlin.cached(
-      `pure-${check.module}`,
+      `pure-${check.name ?? check.module}`,
       [...sources, join(root, check.checks)],
-      [],
+      libraries,
     );
-    return [out, kotlin.stdlib];
+    return [out, kotlin.stdlib, ...libraries];
   } catch (error) {
     if (error instanceof CheckFailure) throw error;
     fail(

@@ -145,8 +145,8 @@ describe('check:native fails on a broken copy, naming the fault', { concurrency:
       file: downloadsSource('DataUrl.kt'),
       edit: (text) =>
         text.replace(
-          'return percentDecode(body)',
-          'return percentDecode(android.net.Uri.decode(body))',
+          'percentDecode(body, blocks)',
+          'percentDecode(android.net.Uri.decode(body.toString()), blocks)',
         ),
       expected: [
         /tern-downloads: its pure parts do not compile on their own/,
@@ -156,8 +156,40 @@ describe('check:native fails on a broken copy, naming the fault', { concurrency:
     {
       fault: 'a base64 decoder that takes a truncated body',
       file: downloadsSource('Base64Text.kt'),
-      edit: (text) => text.replace('digits % 4 == 1) return null', 'digits % 4 == 3) return null'),
+      edit: (text) => text.replace('digits % 4 != 1L', 'digits % 4 != 3L'),
       expected: [/tern-downloads: table checks failed/, /data:text\/plain;base64,SGVsb: got/],
+    },
+    {
+      fault: 'a Content-Disposition reader that takes filename over filename*',
+      file: downloadsSource('ContentDisposition.kt'),
+      edit: (text) =>
+        text.replace('extended ?: parameters["filename"]', 'parameters["filename"] ?: extended'),
+      expected: [
+        /tern-downloads: table checks failed/,
+        /name of <.*EURO rates.*>: got "EURO rates"/,
+      ],
+    },
+    {
+      fault: 'a name cut between code points rather than grapheme clusters',
+      file: downloadsSource('DownloadName.kt'),
+      edit: (text) =>
+        text.replace(
+          'var end = breaks.boundaryAtOrBefore(name, charsOfHeadBytes(name, budget))',
+          'var end = charsOfHeadBytes(name, budget)',
+        ),
+      expected: [
+        /tern-downloads: table checks failed/,
+        /cut of flags, the byte limit inside one: got/,
+      ],
+    },
+    {
+      fault: 'a stand-in without the lifecycle listener the permission wait uses',
+      file: 'native-check/stand-ins/react-native/com/facebook/react/bridge/ReactContext.java',
+      edit: (text) => text.replace(/\n\s*public void addLifecycleEventListener\([^\n]*/, ''),
+      expected: [
+        /tern-downloads: does not compile/,
+        /WritePermission\.kt:\d+:\d+: error: unresolved reference/i,
+      ],
     },
   ];
   for (const { fault, file, edit, expected } of cases) {
@@ -254,6 +286,18 @@ describe('reading the patched download listener', () => {
         ),
     ],
   ];
+  test('faults a listener that names its files by URLUtil again', () => {
+    const edited = manager.replace(
+      'RNCWebViewDownloads.nameOf(url, contentDisposition, mimetype)',
+      'RNCWebViewDownloads.nameOf(url, contentDisposition, mimetype)\n' +
+        '            val guessed = URLUtil.guessFileName(url, contentDisposition, mimetype)',
+    );
+    assert.notEqual(edited, manager, 'the edit changed nothing');
+    const faults = downloadListenerFaults(edited);
+    assert.equal(faults.length, 1);
+    assert.match(faults[0], /still calls URLUtil/);
+  });
+
   for (const [name, edit] of cases) {
     test(`faults a listener ${name}`, () => {
       const edited = edit(manager);
