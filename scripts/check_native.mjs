@@ -35,7 +35,8 @@ export const KOTLIN_COMPILER = {
 const WEBVIEW_SOURCES = [
   'RNCWebChromeClient.java', // patched: the file chooser delegate, the new window's clean-up
   'RNCWebViewClient.java', // patched: top frame and gesture in the load check
-  'RNCWebViewWrapper.kt', // getReactTagFromWebView, which the module calls
+  'RNCWebViewWrapper.kt', // getReactTagFromWebView, which the module calls; pull to refresh
+  'RNCWebViewPullToRefresh.kt', // added by the patch: the refresh layout and the page's word
   'RNCWebViewMessagingModule.kt', // what the client sends the load check through
   'RNCBasicAuthCredential.java', // a field of the client
   'RNCWebViewDownloads.java', // added by the patch: the download delegate
