@@ -8,6 +8,7 @@ beforeEach(() => {
   process.env = { ...savedEnv };
   delete process.env.KESTRINE_MAIN_SITE_URL;
   delete process.env.KESTRINE_BANNER_URL;
+  delete process.env.KESTRINE_PULL_TO_REFRESH;
 });
 
 afterAll(() => {
@@ -29,13 +30,14 @@ describe('address settings', () => {
     expect(loadConfig().extra).toEqual({
       mainSiteUrl: 'https://www.example.com/',
       bannerUrl: 'https://banner.example.org/banner/appbanner/appwidget.php',
+      pullToRefresh: true,
     });
   });
 
   it('takes each address from its setting', () => {
     process.env.KESTRINE_MAIN_SITE_URL = 'https://shop.example.net/';
     process.env.KESTRINE_BANNER_URL = 'http://ads.example.net/banner/appbanner/appwidget.php';
-    expect(loadConfig().extra).toEqual({
+    expect(loadConfig().extra).toMatchObject({
       mainSiteUrl: 'https://shop.example.net/',
       bannerUrl: 'http://ads.example.net/banner/appbanner/appwidget.php',
     });
@@ -69,5 +71,20 @@ describe('address settings', () => {
       `KESTRINE_BANNER_URL must be an absolute http(s) URL with a host, got "${value}"`,
     );
     expect(loadConfig).toThrow(/KESTRINE_BANNER_URL/);
+  });
+});
+
+describe('pull to refresh setting', () => {
+  it.each([
+    ['on', true],
+    ['off', false],
+  ])('KESTRINE_PULL_TO_REFRESH=%s compiles in %p', (value, compiledIn) => {
+    process.env.KESTRINE_PULL_TO_REFRESH = value;
+    expect(loadConfig().extra?.pullToRefresh).toBe(compiledIn);
+  });
+
+  it.each(['OFF', 'false', '0', 'no', ''])('stops the build on %p, naming the setting', (value) => {
+    process.env.KESTRINE_PULL_TO_REFRESH = value;
+    expect(loadConfig).toThrow(`KESTRINE_PULL_TO_REFRESH must be "on" or "off", got "${value}"`);
   });
 });

@@ -31,4 +31,9 @@ export interface TernWebViewProps {
   opensPagesIn?: PageLoaderRef;
   /** The message about each finished download shows along this web view's bottom. */
   showsDownloads?: boolean;
+  /**
+   * Pulling down from the top of the page reloads it (Android's own refresh layout); while a failed
+   * load stands, a pull is "Try again". The browser preview has no pull.
+   */
+  pullsToRefresh?: boolean;
 }
