@@ -17,6 +17,7 @@ import {
   rmSync,
   statSync,
 } from 'node:fs';
+import { createRequire } from 'node:module';
 import { homedir, tmpdir } from 'node:os';
 import { delimiter, dirname, join, relative, resolve } from 'node:path';
 import { fileURLToPath } from 'node:url';
@@ -74,6 +75,78 @@ export function downloadListenerFaults(text) {
         `${MANAGER_SOURCE}: the download listener does not ask RNCWebViewDownloads.delegate first, ` +
           `with (webView, ${LISTENER_ARGUMENTS}); is the patch applied?`,
       ];
+}
+
+const WEBVIEW_ANDROID = 'node_modules/react-native-webview/android';
+const SWIPE_REFRESH_DEPENDENCY =
+  'implementation "androidx.swiperefreshlayout:swiperefreshlayout:${safeExtGet(\'swipeRefreshLayoutVersion\')}"';
+
+/**
+ * The refresh layout comes from the library's Gradle file, declared as its webkit is, at the version
+ * React Native's own react-android brings in, so that Gradle resolves a single one.
+ */
+export function swipeRefreshFaults(buildGradle, gradleProperties, reactNativeVersions) {
+  const wanted = /^androidx-swiperefreshlayout\s*=\s*"([^"]+)"/m.exec(reactNativeVersions)?.[1];
+  const declared = /^ReactNativeWebView_swipeRefreshLayoutVersion=(\S+)$/m.exec(
+    gradleProperties,
+  )?.[1];
+  const faults = [];
+  if (!buildGradle.includes(SWIPE_REFRESH_DEPENDENCY)) {
+    faults.push(`react-native-webview build.gradle does not declare ${SWIPE_REFRESH_DEPENDENCY}`);
+  }
+  if (declared === undefined || declared !== wanted) {
+    faults.push(
+      `react-native-webview gradle.properties sets swipeRefreshLayoutVersion ${declared ?? 'nowhere'}, ` +
+        `React Native uses ${wanted ?? 'none'}`,
+    );
+  }
+  return faults;
+}
+
+/**
+ * The view manager interface that codegen makes from the library's (patched) spec, and the setters
+ * of it that the new-architecture manager leaves out: Gradle would fail on each.
+ */
+export function managerSetterFaults(generatedInterface, manager) {
+  const setters = [...generatedInterface.matchAll(/^\s*void (set\w+)\(T view/gm)].map((m) => m[1]);
+  return setters
+    .filter((name) => !new RegExp(`public void ${name}\\(RNCWebViewWrapper view`).test(manager))
+    .map((name) => `RNCWebViewManager.java (new architecture) does not implement ${name}`);
+}
+
+function generatedManagerInterface(root) {
+  const require = createRequire(join(root, 'package.json'));
+  const { TypeScriptParser } = require('@react-native/codegen/lib/parsers/typescript/parser.js');
+  const javaInterface = require('@react-native/codegen/lib/generators/components/GeneratePropsJavaInterface.js');
+  const schema = new TypeScriptParser().parseFile(
+    join(root, 'node_modules/react-native-webview/src/RNCWebViewNativeComponent.ts'),
+  );
+  const files = javaInterface.generate(
+    'RNCWebViewSpec',
+    schema,
+    'com.reactnativecommunity.webview',
+  );
+  return [...files.values()].join('\n');
+}
+
+function webViewFaults(root) {
+  const read = (path) => readFileSync(join(root, path), 'utf8');
+  return [
+    ...downloadListenerFaults(
+      read(`${WEBVIEW_ANDROID}/src/main/java/com/reactnativecommunity/webview/${MANAGER_SOURCE}`),
+    ),
+    ...swipeRefreshFaults(
+      read(`${WEBVIEW_ANDROID}/build.gradle`),
+      read(`${WEBVIEW_ANDROID}/gradle.properties`),
+      read('node_modules/react-native/gradle/libs.versions.toml'),
+    ),
+    ...managerSetterFaults(
+      generatedManagerInterface(root),
+      read(
+        `${WEBVIEW_ANDROID}/src/newarch/com/reactnativecommunity/webview/RNCWebViewManager.java`,
+      ),
+    ),
+  ];
 }
 
 function fail(message) {
@@ -425,16 +498,7 @@ export async function checkNative(root) {
   // Gradle stops at configuration, before anything compiles.
   const faults = [
     ...modules.flatMap((module) => gradleFaults(module.name, module.gradle)),
-    ...downloadListenerFaults(
-      readFileSync(
-        join(
-          root,
-          'node_modules/react-native-webview/android/src/main/java/com/reactnativecommunity/webview',
-          MANAGER_SOURCE,
-        ),
-        'utf8',
-      ),
-    ),
+    ...webViewFaults(root),
   ];
   if (faults.length > 0) fail(faults.join('\n'));
 
@@ -475,7 +539,7 @@ if (isMain) {
         `✔ check:native: Kotlin ${KOTLIN_COMPILER.version} and javac, warnings as errors, compiled ` +
           `${modules.map((name) => relative(root, join(root, 'modules', name))).join(', ') || 'no module'} ` +
           `and the patched react-native-webview ${webView.join(', ')} (and read its download ` +
-          `listener), and ran ${checks.join(', ')} ` +
+          `listener, its refresh layout dependency and its manager's setters), and ran ${checks.join(', ')} ` +
           `(${seconds} s)`,
       );
     },
