@@ -1,6 +1,6 @@
 import { DarkTheme, DefaultTheme, NavigationContainer, type Theme } from '@react-navigation/native';
 import { fireEvent, render, screen } from '@testing-library/react-native';
-import { StyleSheet, UIManager } from 'react-native';
+import { StyleSheet, UIManager, type ViewStyle } from 'react-native';
 
 import {
   commandsTo,
@@ -39,7 +39,7 @@ function renderMain(theme: Theme = DefaultTheme) {
 function failureCoverTouches(): unknown {
   let node = screen.getByText('The site cannot be reached.') as ReactTestInstance | null;
   while (node !== null && node.type !== 'View') node = node.parent;
-  return StyleSheet.flatten(node?.props.style as object).pointerEvents;
+  return StyleSheet.flatten(node?.props.style as ViewStyle).pointerEvents;
 }
 
 function spinning(view: ReactTestInstance): unknown {
