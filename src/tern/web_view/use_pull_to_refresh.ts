@@ -1,5 +1,5 @@
-import { useTheme } from '@react-navigation/native';
-import { useCallback, useState } from 'react';
+import { ThemeContext, type Theme } from '@react-navigation/native';
+import { useCallback, useContext, useState } from 'react';
 import { Commands } from 'react-native-webview/src/RNCWebViewNativeComponent';
 
 import { TernTheme } from '../tern_theme';
@@ -23,7 +23,8 @@ export function usePullToRefresh(
   nativeWebViewRef: NativeWebViewRef,
   { loading, retry }: PullToRefreshState,
 ) {
-  const { colors, dark } = useTheme();
+  // Read only where a pull is wanted: a web view without one needs no navigation theme around it.
+  const theme = useContext(ThemeContext);
   const [refreshing, setRefreshing] = useState(false);
 
   const refresh = useCallback(() => {
@@ -36,13 +37,18 @@ export function usePullToRefresh(
   const loadEnded = useCallback(() => setRefreshing(false), []);
 
   const nativeProps = enabled
-    ? {
-        pullToRefreshEnabled: true,
-        refreshing,
-        refreshControlColor: colors.primary,
-        refreshControlBackgroundColor: TernTheme.of({ dark }).secondaryBackground,
-        onRefresh: refresh,
-      }
+    ? { pullToRefreshEnabled: true, refreshing, ...spinnerColours(theme), onRefresh: refresh }
     : {};
   return { nativeProps, loadEnded };
+}
+
+/** The arrow in the ink of the progress bar and "Try again", on the palette's second background. */
+function spinnerColours(theme: Theme | undefined) {
+  if (theme === undefined) {
+    throw new Error('Pull to refresh takes its colours from a navigation theme around it');
+  }
+  return {
+    refreshControlColor: theme.colors.primary,
+    refreshControlBackgroundColor: TernTheme.of(theme).secondaryBackground,
+  };
 }
