@@ -38,6 +38,7 @@ const WEBVIEW_SOURCES = [
   'RNCWebViewClient.java', // patched: top frame and gesture in the load check
   'RNCWebViewWrapper.kt', // getReactTagFromWebView, which the module calls; pull to refresh
   'RNCWebViewPullToRefresh.kt', // added by the patch: the refresh layout and the page's word
+  'RNCWebViewPullGate.kt', // added by the patch: when a pull may start
   'RNCWebViewMessagingModule.kt', // what the client sends the load check through
   'RNCBasicAuthCredential.java', // a field of the client
   'RNCWebViewDownloads.java', // added by the patch: the download delegate
@@ -51,6 +52,13 @@ export const PURE_CHECKS = [
     sources: ['Base64Text.kt', 'DataUrl.kt', 'DownloadName.kt', 'PageScripts.kt'],
     checks: 'native-check/checks/DownloadsChecks.kt',
     main: 'com.kestrine.downloads.DownloadsChecksKt',
+  },
+  {
+    module: 'react-native-webview',
+    sourceDir: 'node_modules/react-native-webview/android/src/main',
+    sources: ['RNCWebViewPullGate.kt'],
+    checks: 'native-check/checks/PullGateChecks.kt',
+    main: 'com.reactnativecommunity.webview.PullGateChecksKt',
   },
 ];
 
@@ -452,9 +460,8 @@ async function compileModule(compiler, libraries, module, out) {
 export async function pureCheckClasspath(root, check, compiler) {
   const cache = cacheRoot();
   const kotlin = compiler ?? new Compiler(await kotlinHome(cache), cache);
-  const moduleSources = filesUnder(join(root, 'modules', check.module, 'android/src/main'), [
-    '.kt',
-  ]);
+  const sourceDir = check.sourceDir ?? join('modules', check.module, 'android/src/main');
+  const moduleSources = filesUnder(join(root, sourceDir), ['.kt']);
   const sources = check.sources.map((name) => {
     const file = moduleSources.find((candidate) => candidate.endsWith(`/${name}`));
     if (!file) fail(`${check.module}: no ${name} among its sources`);
@@ -507,12 +514,11 @@ export async function checkNative(root) {
   const libraries = await buildLibraries(compiler, root);
   const out = mkdtempSync(join(tmpdir(), 'kestrine-check-native-'));
   try {
-    await Promise.all([
-      ...modules.map((module) =>
-        compileModule(compiler, libraries, module, join(out, module.name)),
-      ),
-      ...PURE_CHECKS.map((check) => runPureCheck(compiler, root, check)),
-    ]);
+    // Pure parts first: a fault in one also breaks its module, and is clearest said of the part.
+    await Promise.all(PURE_CHECKS.map((check) => runPureCheck(compiler, root, check)));
+    await Promise.all(
+      modules.map((module) => compileModule(compiler, libraries, module, join(out, module.name))),
+    );
   } finally {
     rmSync(out, { recursive: true, force: true });
   }
