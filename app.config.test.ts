@@ -9,6 +9,7 @@ beforeEach(() => {
   delete process.env.KESTRINE_MAIN_SITE_URL;
   delete process.env.KESTRINE_BANNER_URL;
   delete process.env.KESTRINE_SITE_PERMISSIONS;
+  delete process.env.KESTRINE_PULL_TO_REFRESH;
 });
 
 afterAll(() => {
@@ -31,6 +32,7 @@ describe('address settings', () => {
       mainSiteUrl: 'https://www.example.com/',
       bannerUrl: 'https://banner.example.org/banner/appbanner/appwidget.php',
       sitePermissions: [],
+      pullToRefresh: true,
     });
   });
 
@@ -107,4 +109,19 @@ describe('the site permissions setting', () => {
       expect(loadConfig).toThrow(value);
     },
   );
+});
+
+describe('pull to refresh setting', () => {
+  it.each([
+    ['on', true],
+    ['off', false],
+  ])('KESTRINE_PULL_TO_REFRESH=%s compiles in %p', (value, compiledIn) => {
+    process.env.KESTRINE_PULL_TO_REFRESH = value;
+    expect(loadConfig().extra?.pullToRefresh).toBe(compiledIn);
+  });
+
+  it.each(['OFF', 'false', '0', 'no', ''])('stops the build on %p, naming the setting', (value) => {
+    process.env.KESTRINE_PULL_TO_REFRESH = value;
+    expect(loadConfig).toThrow(`KESTRINE_PULL_TO_REFRESH must be "on" or "off", got "${value}"`);
+  });
 });

@@ -56,6 +56,18 @@ export function sitePermissionsSetting(name: string): SitePermissionWord[] {
 
 const sitePermissions = sitePermissionsSetting('KESTRINE_SITE_PERMISSIONS');
 
+/**
+ * Reads a setting that turns a feature on or off: "on" or "off", and the default when unset. Any
+ * other value stops the build rather than guess.
+ */
+export function switchSetting(name: string, fallback: 'on' | 'off'): boolean {
+  const value = process.env[name] ?? fallback;
+  if (value !== 'on' && value !== 'off') {
+    throw new Error(`${name} must be "on" or "off", got "${value}"`);
+  }
+  return value === 'on';
+}
+
 const config: ExpoConfig = {
   name: 'Kestrine',
   slug: 'kestrine',
@@ -109,6 +121,8 @@ const config: ExpoConfig = {
     mainSiteUrl: addressSetting('KESTRINE_MAIN_SITE_URL', defaultMainSiteUrl),
     bannerUrl: addressSetting('KESTRINE_BANNER_URL', defaultBannerUrl),
     sitePermissions,
+    // Off for a site that has a pull gesture of its own.
+    pullToRefresh: switchSetting('KESTRINE_PULL_TO_REFRESH', 'on'),
   },
 };
 

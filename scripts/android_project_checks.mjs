@@ -3,6 +3,8 @@ import { existsSync, readdirSync, readFileSync } from 'node:fs';
 import { join } from 'node:path';
 import { promisify } from 'node:util';
 
+import { swipeRefreshFaults } from './check_native.mjs';
+
 const run = promisify(execFile);
 
 export const appPackage = 'com.kestrine.app';
@@ -268,4 +270,20 @@ export async function patchChecks(projectDir) {
     checks.push({ name: `patches/${name} applied to node_modules`, ok });
   }
   return checks;
+}
+
+/** Pull to refresh: the web view library's Gradle file brings in the refresh layout. */
+export function webViewSwipeRefreshCheck(projectDir) {
+  const read = (path) =>
+    existsSync(join(projectDir, path)) ? readFileSync(join(projectDir, path), 'utf8') : '';
+  const library = 'node_modules/react-native-webview/android';
+  return {
+    name: "react-native-webview's Gradle file declares androidx.swiperefreshlayout at React Native's version",
+    ok:
+      swipeRefreshFaults(
+        read(`${library}/build.gradle`),
+        read(`${library}/gradle.properties`),
+        read('node_modules/react-native/gradle/libs.versions.toml'),
+      ).length === 0,
+  };
 }

@@ -12,6 +12,7 @@ import {
   projectChecks,
   sitePermissionWords,
   webViewFileProviderCheck,
+  webViewSwipeRefreshCheck,
 } from './android_project_checks.mjs';
 import { projectRoot, runExpo } from './expo_cli.mjs';
 import { formatBytes } from './format.mjs';
@@ -63,6 +64,7 @@ checks.push(
   ...(await step('local modules resolve', () => localModuleChecks(copy))),
   ...(await patchChecks(projectRoot)),
   webViewFileProviderCheck(projectRoot),
+  webViewSwipeRefreshCheck(projectRoot),
 );
 
 for (const { name, ok } of checks) console.log(`${ok ? '✔' : '✖'} ${name}`);

@@ -17,6 +17,7 @@ import {
   rmSync,
   statSync,
 } from 'node:fs';
+import { createRequire } from 'node:module';
 import { homedir, tmpdir } from 'node:os';
 import { delimiter, dirname, join, relative, resolve } from 'node:path';
 import { fileURLToPath } from 'node:url';
@@ -35,7 +36,9 @@ export const KOTLIN_COMPILER = {
 const WEBVIEW_SOURCES = [
   'RNCWebChromeClient.java', // patched: the file chooser and permission delegates, the new window's clean-up
   'RNCWebViewClient.java', // patched: top frame, redirect and tap in the load check
-  'RNCWebViewWrapper.kt', // getReactTagFromWebView, which the module calls
+  'RNCWebViewWrapper.kt', // getReactTagFromWebView, which the module calls; pull to refresh
+  'RNCWebViewPullToRefresh.kt', // added by the patch: the refresh layout and the page's word
+  'RNCWebViewPullGate.kt', // added by the patch: when a pull may start
   'RNCWebViewMessagingModule.kt', // what the client sends the load check through
   'RNCBasicAuthCredential.java', // a field of the client
   'RNCWebViewDownloads.java', // added by the patch: the download delegate and naming rule
@@ -69,6 +72,13 @@ export const PURE_CHECKS = [
     main: 'com.kestrine.downloads.NamingChecksKt',
     // The checks cut names where Android's ICU would: ICU4J is the same library.
     libraries: [icu4jJar],
+  },
+  {
+    module: 'react-native-webview',
+    sourceDir: 'node_modules/react-native-webview/android/src/main',
+    sources: ['RNCWebViewPullGate.kt'],
+    checks: 'native-check/checks/PullGateChecks.kt',
+    main: 'com.reactnativecommunity.webview.PullGateChecksKt',
   },
 ];
 
@@ -130,6 +140,78 @@ export function downloadListenerFaults(text) {
     );
   }
   return faults;
+}
+
+const WEBVIEW_ANDROID = 'node_modules/react-native-webview/android';
+const SWIPE_REFRESH_DEPENDENCY =
+  'implementation "androidx.swiperefreshlayout:swiperefreshlayout:${safeExtGet(\'swipeRefreshLayoutVersion\')}"';
+
+/**
+ * The refresh layout comes from the library's Gradle file, declared as its webkit is, at the version
+ * React Native's own react-android brings in, so that Gradle resolves a single one.
+ */
+export function swipeRefreshFaults(buildGradle, gradleProperties, reactNativeVersions) {
+  const wanted = /^androidx-swiperefreshlayout\s*=\s*"([^"]+)"/m.exec(reactNativeVersions)?.[1];
+  const declared = /^ReactNativeWebView_swipeRefreshLayoutVersion=(\S+)$/m.exec(
+    gradleProperties,
+  )?.[1];
+  const faults = [];
+  if (!buildGradle.includes(SWIPE_REFRESH_DEPENDENCY)) {
+    faults.push(`react-native-webview build.gradle does not declare ${SWIPE_REFRESH_DEPENDENCY}`);
+  }
+  if (declared === undefined || declared !== wanted) {
+    faults.push(
+      `react-native-webview gradle.properties sets swipeRefreshLayoutVersion ${declared ?? 'nowhere'}, ` +
+        `React Native uses ${wanted ?? 'none'}`,
+    );
+  }
+  return faults;
+}
+
+/**
+ * The view manager interface that codegen makes from the library's (patched) spec, and the setters
+ * of it that the new-architecture manager leaves out: Gradle would fail on each.
+ */
+export function managerSetterFaults(generatedInterface, manager) {
+  const setters = [...generatedInterface.matchAll(/^\s*void (set\w+)\(T view/gm)].map((m) => m[1]);
+  return setters
+    .filter((name) => !new RegExp(`public void ${name}\\(RNCWebViewWrapper view`).test(manager))
+    .map((name) => `RNCWebViewManager.java (new architecture) does not implement ${name}`);
+}
+
+function generatedManagerInterface(root) {
+  const require = createRequire(join(root, 'package.json'));
+  const { TypeScriptParser } = require('@react-native/codegen/lib/parsers/typescript/parser.js');
+  const javaInterface = require('@react-native/codegen/lib/generators/components/GeneratePropsJavaInterface.js');
+  const schema = new TypeScriptParser().parseFile(
+    join(root, 'node_modules/react-native-webview/src/RNCWebViewNativeComponent.ts'),
+  );
+  const files = javaInterface.generate(
+    'RNCWebViewSpec',
+    schema,
+    'com.reactnativecommunity.webview',
+  );
+  return [...files.values()].join('\n');
+}
+
+function webViewFaults(root) {
+  const read = (path) => readFileSync(join(root, path), 'utf8');
+  return [
+    ...downloadListenerFaults(
+      read(`${WEBVIEW_ANDROID}/src/main/java/com/reactnativecommunity/webview/${MANAGER_SOURCE}`),
+    ),
+    ...swipeRefreshFaults(
+      read(`${WEBVIEW_ANDROID}/build.gradle`),
+      read(`${WEBVIEW_ANDROID}/gradle.properties`),
+      read('node_modules/react-native/gradle/libs.versions.toml'),
+    ),
+    ...managerSetterFaults(
+      generatedManagerInterface(root),
+      read(
+        `${WEBVIEW_ANDROID}/src/newarch/com/reactnativecommunity/webview/RNCWebViewManager.java`,
+      ),
+    ),
+  ];
 }
 
 function fail(message) {
@@ -435,9 +517,8 @@ async function compileModule(compiler, libraries, module, out) {
 export async function pureCheckClasspath(root, check, compiler) {
   const cache = cacheRoot();
   const kotlin = compiler ?? new Compiler(await kotlinHome(cache), cache);
-  const moduleSources = filesUnder(join(root, 'modules', check.module, 'android/src/main'), [
-    '.kt',
-  ]);
+  const sourceDir = check.sourceDir ?? join('modules', check.module, 'android/src/main');
+  const moduleSources = filesUnder(join(root, sourceDir), ['.kt']);
   const libraries = (check.libraries ?? []).map((library) => library());
   const sources = check.sources.map((name) => {
     const file = moduleSources.find((candidate) => candidate.endsWith(`/${name}`));
@@ -503,16 +584,7 @@ export async function checkNative(root) {
   // Gradle stops at configuration, before anything compiles.
   const faults = [
     ...modules.flatMap((module) => gradleFaults(module.name, module.gradle)),
-    ...downloadListenerFaults(
-      readFileSync(
-        join(
-          root,
-          'node_modules/react-native-webview/android/src/main/java/com/reactnativecommunity/webview',
-          MANAGER_SOURCE,
-        ),
-        'utf8',
-      ),
-    ),
+    ...webViewFaults(root),
   ];
   if (faults.length > 0) fail(faults.join('\n'));
 
@@ -521,11 +593,12 @@ export async function checkNative(root) {
   const libraries = await buildLibraries(compiler, root);
   const out = mkdtempSync(join(tmpdir(), 'kestrine-check-native-'));
   try {
+    // Pure parts first: a fault in one also breaks its module, and is clearest said of the part.
+    await Promise.all(PURE_CHECKS.map((check) => runPureCheck(compiler, root, check)));
     await Promise.all([
       ...modules.map((module) =>
         compileModule(compiler, libraries, module, join(out, module.name)),
       ),
-      ...PURE_CHECKS.map((check) => runPureCheck(compiler, root, check)),
       runWebViewChecks(compiler, root, libraries),
     ]);
   } finally {
@@ -554,7 +627,7 @@ if (isMain) {
         `✔ check:native: Kotlin ${KOTLIN_COMPILER.version} and javac, warnings as errors, compiled ` +
           `${modules.map((name) => relative(root, join(root, 'modules', name))).join(', ') || 'no module'} ` +
           `and the patched react-native-webview ${webView.join(', ')} (and read its download ` +
-          `listener), and ran ${checks.join(', ')} ` +
+          `listener, its refresh layout dependency and its manager's setters), and ran ${checks.join(', ')} ` +
           `(${seconds} s)`,
       );
     },

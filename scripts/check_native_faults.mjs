@@ -9,7 +9,13 @@ import { after, describe, test } from 'node:test';
 import { fileURLToPath } from 'node:url';
 import { promisify } from 'node:util';
 
-import { downloadListenerFaults, gradleFaults, readGradleFile } from './check_native.mjs';
+import {
+  downloadListenerFaults,
+  gradleFaults,
+  managerSetterFaults,
+  readGradleFile,
+  swipeRefreshFaults,
+} from './check_native.mjs';
 
 const root = join(dirname(fileURLToPath(import.meta.url)), '..');
 const moduleDir = 'modules/tern-file-chooser/android';
@@ -307,4 +313,51 @@ describe('reading the patched download listener', () => {
       assert.match(faults[0], /does not ask RNCWebViewDownloads\.delegate first/);
     });
   }
+});
+
+describe('the web view library for pull to refresh', () => {
+  const read = (path) => readFileSync(join(root, path), 'utf8');
+  const library = 'node_modules/react-native-webview/android';
+  const buildGradle = read(`${library}/build.gradle`);
+  const gradleProperties = read(`${library}/gradle.properties`);
+  const reactNativeVersions = read('node_modules/react-native/gradle/libs.versions.toml');
+  const manager = read(
+    `${library}/src/newarch/com/reactnativecommunity/webview/RNCWebViewManager.java`,
+  );
+  const generated = [
+    'void setRefreshing(T view, boolean value);',
+    'void setRefreshControlColor(T view, @Nullable Integer value);',
+  ].join('\n');
+
+  test('declares the refresh layout at React Native’s version, and implements its setters', () => {
+    assert.deepEqual(swipeRefreshFaults(buildGradle, gradleProperties, reactNativeVersions), []);
+    assert.deepEqual(managerSetterFaults(generated, manager), []);
+  });
+
+  test('faults a Gradle file without the dependency, or another version than React Native’s', () => {
+    const without = buildGradle.replace(
+      /\n\s*implementation "androidx\.swiperefreshlayout[^\n]*/,
+      '',
+    );
+    assert.notEqual(without, buildGradle);
+    assert.match(
+      swipeRefreshFaults(without, gradleProperties, reactNativeVersions).join(),
+      /does not declare implementation "androidx\.swiperefreshlayout/,
+    );
+    const other = gradleProperties.replace(/(swipeRefreshLayoutVersion=)\S+/, '$10.9.9');
+    assert.match(
+      swipeRefreshFaults(buildGradle, other, reactNativeVersions).join(),
+      /sets swipeRefreshLayoutVersion 0\.9\.9, React Native uses \d/,
+    );
+  });
+
+  test('faults a manager that leaves out a setter of the generated interface', () => {
+    const without = manager.replace(
+      'public void setRefreshing(RNCWebViewWrapper view',
+      'public void setRefreshingNot(RNCWebViewWrapper view',
+    );
+    assert.deepEqual(managerSetterFaults(generated, without), [
+      'RNCWebViewManager.java (new architecture) does not implement setRefreshing',
+    ]);
+  });
 });

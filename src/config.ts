@@ -13,6 +13,14 @@ function compiledInAddress(name: AddressName): string {
   return value;
 }
 
+function compiledInSwitch(name: 'pullToRefresh'): boolean {
+  const value: unknown = Constants.expoConfig?.extra?.[name];
+  if (typeof value !== 'boolean') {
+    throw new Error(`The app config holds no extra.${name}`);
+  }
+  return value;
+}
+
 export const mainSiteUrl = compiledInAddress('mainSiteUrl');
 export const bannerUrl = compiledInAddress('bannerUrl');
 
@@ -27,6 +35,9 @@ function compiledInSitePermissions(): readonly SitePermissionWord[] {
 
 /** What the build lets the main site ask for (none by default). */
 export const sitePermissions = compiledInSitePermissions();
+
+/** Pulling the main site down from its top reloads it; off for a site with a pull of its own. */
+export const pullToRefresh = compiledInSwitch('pullToRefresh');
 
 /** Compared as text: letter case counts and nothing is decoded first. */
 export const clickToChatPrefix = 'https://api.whatsapp.com/send?phone';

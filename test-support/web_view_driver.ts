@@ -141,6 +141,11 @@ export function pageEvent(url: string, extra: Record<string, unknown> = {}) {
   });
 }
 
+/** The user pulled the page down far enough, and Android's refresh layout asks for a refresh. */
+export function pulledToRefresh(view: ReactTestInstance): void {
+  fireEvent(view, 'onRefresh', nativeEvent({}));
+}
+
 export function loadProgressed(view: ReactTestInstance, url: string, progress: number): void {
   fireEvent(view, 'onLoadingProgress', pageEvent(url, { progress }));
 }

@@ -27,6 +27,7 @@ import {
   sizeOf,
   type ReactTestInstance,
 } from '../../test-support/web_view_driver';
+import * as config from '../config';
 import { bannerUrl, mainSiteUrl } from '../config';
 import { SplashCover } from '../tern/nav/splash_cover';
 import { TernWebView } from '../tern/tern_web_view';
@@ -128,6 +129,25 @@ describe('HomePageWidget', () => {
       bannerBox: '#FFFFFF',
       main: '#F1F4F8',
       banner: '#FFFFFF',
+    });
+  });
+
+  describe('pull to refresh', () => {
+    const pullProps = ['pullToRefreshEnabled', 'refreshing', 'onRefresh'];
+
+    it('is the main site’s only; the banner has no pull', () => {
+      render(page());
+      const [main, banner] = nativeWebViews();
+      expect(main.props).toMatchObject({ pullToRefreshEnabled: true, refreshing: false });
+      for (const prop of pullProps) expect(banner.props).not.toHaveProperty(prop);
+    });
+
+    it('is off for both when the build turns it off', () => {
+      jest.replaceProperty(config, 'pullToRefresh', false);
+      render(page());
+      for (const view of nativeWebViews()) {
+        for (const prop of pullProps) expect(view.props).not.toHaveProperty(prop);
+      }
     });
   });
 

@@ -16,6 +16,7 @@ import { everyOrigin, useLoadCheck } from './web_view/use_load_check';
 import { useLoadFailure } from './web_view/use_load_failure';
 import { useLoadProgress } from './web_view/use_load_progress';
 import { useOpenWindow } from './web_view/use_open_window';
+import { usePullToRefresh } from './web_view/use_pull_to_refresh';
 import { useReconnect } from './web_view/use_reconnect';
 import { useRendererRecovery } from './web_view/use_renderer_recovery';
 import { useReturnFromAppLink } from './web_view/use_return_from_app_link';
@@ -41,6 +42,7 @@ export function TernWebView({
   opensPagesIn,
   showsDownloads = false,
   grantsSitePermissions = false,
+  pullsToRefresh = false,
 }: TernWebViewProps) {
   const screenWidth = useWindowDimensions().width;
   const { nativeWebViewRef, nativeConfig } = useObservedNativeWebView();
@@ -57,6 +59,14 @@ export function TernWebView({
   );
   useReconnect(retry);
   const { progress, progressed, ended } = useLoadProgress();
+  const pullToRefresh = usePullToRefresh(pullsToRefresh, nativeWebViewRef, {
+    loading: progress !== null,
+    retry: failure === null ? null : retry,
+  });
+  const loadEnded = useCallback(() => {
+    ended();
+    pullToRefresh.loadEnded();
+  }, [ended, pullToRefresh]);
   const { fittedHeight, frameRef, onFrameLayout } = useKeyboardFit(height, fitsAboveKeyboard);
 
   // Called when the library's handle attaches, once per native web view: its native view is
@@ -105,13 +115,21 @@ export function TernWebView({
         onRenderProcessGone={replaceDeadRenderer}
         onError={failedLoad}
         onLoad={finishedLoad}
-        onLoadEnd={ended}
-        onLoadProgress={showsLoadState ? progressed : undefined}
-        nativeConfig={nativeConfig}
+        onLoadEnd={loadEnded}
+        onLoadProgress={showsLoadState || pullsToRefresh ? progressed : undefined}
+        nativeConfig={{
+          ...nativeConfig,
+          props: { ...nativeConfig.props, ...pullToRefresh.nativeProps },
+        }}
       />
       {failure !== null &&
         (showsLoadState ? (
-          <LoadFailureView failure={failure} backgroundColor={backgroundColor} onRetry={retry} />
+          <LoadFailureView
+            failure={failure}
+            backgroundColor={backgroundColor}
+            onRetry={retry}
+            letsPullsThrough={pullsToRefresh}
+          />
         ) : (
           <BlankLoadFailureView backgroundColor={backgroundColor} />
         ))}

@@ -36,4 +36,9 @@ export interface TernWebViewProps {
    * build allows, once Android's permission is granted. Everything else is refused.
    */
   grantsSitePermissions?: boolean;
+  /**
+   * Pulling down from the top of the page reloads it (Android's own refresh layout); while a failed
+   * load stands, a pull is "Try again". The browser preview has no pull.
+   */
+  pullsToRefresh?: boolean;
 }
