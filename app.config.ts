@@ -69,6 +69,7 @@ const config: ExpoConfig = {
     './plugins/with-android-queries',
     './plugins/with-storage-write-until-android-9',
     './plugins/with-no-data-transfer',
+    './plugins/with-site-app-links',
   ],
   extra: {
     mainSiteUrl: addressSetting('KESTRINE_MAIN_SITE_URL', defaultMainSiteUrl),

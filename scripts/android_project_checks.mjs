@@ -38,6 +38,11 @@ const describePermission = ({ name, maxSdkVersion, enforced = true }) =>
     : `${name} up to SDK ${maxSdkVersion}${enforced ? '' : ' (not kept at merge)'}`;
 const viewAction = 'android:name="android.intent.action.VIEW"';
 const schemeData = (scheme) => `android:scheme="${scheme}"`;
+const defaultCategory = 'android:name="android.intent.category.DEFAULT"';
+const browsableCategory = 'android:name="android.intent.category.BROWSABLE"';
+// The main site that check:android builds the project for: its links must come to the app.
+export const checkedSiteHost = 'shop.example.net';
+export const checkedSiteUrl = `https://${checkedSiteHost}/`;
 
 /**
  * What the generated Android project must hold, as named checks. Each check is its own entry,
@@ -69,9 +74,26 @@ export function projectChecks(android) {
       ok: blocks(mainActivity ?? '', 'intent-filter').some(
         (filter) =>
           filter.includes(viewAction) &&
-          filter.includes('android:name="android.intent.category.BROWSABLE"') &&
+          filter.includes(browsableCategory) &&
           filter.includes(schemeData('kestrine')),
       ),
+    },
+    {
+      // Android verifies the host against the site's assetlinks.json at install; a filter that
+      // also took another scheme or host would fail that verification for the whole filter.
+      name: `verified https link filter for ${checkedSiteHost}, and that host only, on the main activity`,
+      ok: blocks(mainActivity ?? '', 'intent-filter').some((filter) => {
+        const data = filter.match(/<data\s[^>]*>/g) ?? [];
+        return (
+          attributes(filter.match(/<intent-filter[^>]*>/)[0])['android:autoVerify'] === 'true' &&
+          filter.includes(viewAction) &&
+          filter.includes(defaultCategory) &&
+          filter.includes(browsableCategory) &&
+          data.length === 1 &&
+          attributes(data[0])['android:scheme'] === 'https' &&
+          attributes(data[0])['android:host'] === checkedSiteHost
+        );
+      }),
     },
     {
       name: `permissions asked for: exactly ${requestedPermissions.map(describePermission).join(', ')}`,

@@ -6,6 +6,7 @@ import { dirname, join } from 'node:path';
 
 import { exportAndroid, isHermesBytecode } from './android_bundle.mjs';
 import {
+  checkedSiteUrl,
   localModuleChecks,
   nativeLibraryChecks,
   patchChecks,
@@ -51,7 +52,10 @@ console.log(`Android bundle: ${formatBytes(statSync(bundle).size)}`);
 const copy = join(workDir, 'project');
 copyProject(copy);
 await step('Android project generates (expo prebuild)', () =>
-  runExpo(['prebuild', '--platform', 'android', '--no-install'], { cwd: copy }),
+  runExpo(['prebuild', '--platform', 'android', '--no-install'], {
+    cwd: copy,
+    env: { KESTRINE_MAIN_SITE_URL: checkedSiteUrl },
+  }),
 );
 checks.push(
   ...projectChecks(join(copy, 'android')),
