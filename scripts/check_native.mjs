@@ -39,6 +39,7 @@ const WEBVIEW_SOURCES = [
   'RNCWebViewMessagingModule.kt', // what the client sends the load check through
   'RNCBasicAuthCredential.java', // a field of the client
   'RNCWebViewDownloads.java', // added by the patch: the download delegate
+  'RNCWebViewSetUp.java', // added by the patch: the delegate asked before a source loads
   'URLUtil.java', // guessFileName, which the downloads module calls
 ];
 
@@ -64,6 +65,25 @@ const DELEGATE_FIRST = new RegExp(
     String.raw`if \(delegate != null && delegate\.onDownloadStart\(webView, ${LISTENER_ARGUMENTS}\)\) \{\s*` +
     String.raw`return@DownloadListener\s*\}`,
 );
+
+// The manager cannot compile here either: its source load is read for the set-up delegate, asked
+// just before the page loads, once the view's props are in place.
+const SET_UP_FIRST = new RegExp(
+  String.raw`fun onAfterUpdateTransaction\(viewWrapper: RNCWebViewWrapper\) \{\s*` +
+    String.raw`mPendingSource\?\.let \{ source ->\s*` +
+    String.raw`RNCWebViewSetUp\.delegate\?\.beforeSourceLoads\(viewWrapper, viewWrapper\.webView\)\s*` +
+    String.raw`loadSource\(viewWrapper, source\)`,
+);
+
+/** Whether the library asks the set-up delegate before it loads a web view's source. */
+export function sourceLoadFaults(text) {
+  return SET_UP_FIRST.test(text)
+    ? []
+    : [
+        `${MANAGER_SOURCE}: onAfterUpdateTransaction does not ask RNCWebViewSetUp.delegate ` +
+          'before loadSource; is the patch applied?',
+      ];
+}
 
 /** Whether the library's download listener asks the download delegate before anything else. */
 export function downloadListenerFaults(text) {
@@ -422,18 +442,18 @@ export async function checkNative(root) {
   }
   const modules = localModules(root);
   // Gradle stops at configuration, before anything compiles.
+  const manager = readFileSync(
+    join(
+      root,
+      'node_modules/react-native-webview/android/src/main/java/com/reactnativecommunity/webview',
+      MANAGER_SOURCE,
+    ),
+    'utf8',
+  );
   const faults = [
     ...modules.flatMap((module) => gradleFaults(module.name, module.gradle)),
-    ...downloadListenerFaults(
-      readFileSync(
-        join(
-          root,
-          'node_modules/react-native-webview/android/src/main/java/com/reactnativecommunity/webview',
-          MANAGER_SOURCE,
-        ),
-        'utf8',
-      ),
-    ),
+    ...downloadListenerFaults(manager),
+    ...sourceLoadFaults(manager),
   ];
   if (faults.length > 0) fail(faults.join('\n'));
 

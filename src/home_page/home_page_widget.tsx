@@ -41,6 +41,7 @@ export function HomePageWidget() {
             fitsAboveKeyboard
             loaderRef={mainSiteLoader}
             showsDownloads
+            pageServicesFor={mainSiteUrl}
           />
           <View
             style={{

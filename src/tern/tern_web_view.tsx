@@ -9,6 +9,7 @@ import { BlankLoadFailureView, LoadFailureView } from './web_view/load_failure_v
 import { LoadProgressBar } from './web_view/load_progress_bar';
 import { nativeTagOf, useObservedNativeWebView } from './web_view/observed_native_web_view';
 import { offerLoader, usePagesElsewhere } from './web_view/page_loader';
+import { pageServicesMark } from './web_view/page_services';
 import { useBackButton } from './web_view/use_back_button';
 import { useKeyboardFit } from './web_view/use_keyboard_fit';
 import { everyOrigin, useLoadCheck } from './web_view/use_load_check';
@@ -39,6 +40,7 @@ export function TernWebView({
   loaderRef,
   opensPagesIn,
   showsDownloads = false,
+  pageServicesFor,
 }: TernWebViewProps) {
   const screenWidth = useWindowDimensions().width;
   const { nativeWebViewRef, nativeConfig } = useObservedNativeWebView();
@@ -104,6 +106,9 @@ export function TernWebView({
         onLoadEnd={ended}
         onLoadProgress={showsLoadState ? progressed : undefined}
         nativeConfig={nativeConfig}
+        // Read by the native side before the first page loads, to give that site's top frame
+        // share and print.
+        nativeID={pageServicesMark(pageServicesFor)}
       />
       {failure !== null &&
         (showsLoadState ? (

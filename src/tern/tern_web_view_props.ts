@@ -31,4 +31,10 @@ export interface TernWebViewProps {
   opensPagesIn?: PageLoaderRef;
   /** The message about each finished download shows along this web view's bottom. */
   showsDownloads?: boolean;
+  /**
+   * The address of the site whose pages, in this web view's top frame, may share through the
+   * phone's share sheet and print (navigator.share, window.print); other origins and frames
+   * inside the page may not. In the browser preview, the browser's own share and print.
+   */
+  pageServicesFor?: string;
 }
