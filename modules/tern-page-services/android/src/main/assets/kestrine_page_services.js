@@ -118,20 +118,20 @@
       const read = readShareData(data);
       return read.error === undefined && !filesRefused(read.data.files);
     },
+    print() {
+      channel.postMessage(JSON.stringify({ action: 'print', id: nextId++ }));
+    },
   };
 
-  for (const name of ['share', 'canShare']) {
-    Object.defineProperty(Navigator.prototype, name, {
+  // Where the browser keeps each: the first two on Navigator.prototype, print on the window.
+  const define = (target, name) =>
+    Object.defineProperty(target, name, {
       value: methods[name],
       writable: true,
       enumerable: true,
       configurable: true,
     });
-  }
-  Object.defineProperty(window, 'print', {
-    value: { print() { channel.postMessage(JSON.stringify({ action: 'print', id: nextId++ })); } }.print,
-    writable: true,
-    enumerable: true,
-    configurable: true,
-  });
+  define(Navigator.prototype, 'share');
+  define(Navigator.prototype, 'canShare');
+  define(window, 'print');
 })();
