@@ -51,6 +51,12 @@ export const PURE_CHECKS = [
     checks: 'native-check/checks/DownloadsChecks.kt',
     main: 'com.kestrine.downloads.DownloadsChecksKt',
   },
+  {
+    module: 'tern-page-services',
+    sources: ['PageServiceRules.kt'],
+    checks: 'native-check/checks/PageServicesChecks.kt',
+    main: 'com.kestrine.pageservices.PageServicesChecksKt',
+  },
 ];
 
 class CheckFailure extends Error {}
@@ -494,7 +500,7 @@ if (isMain) {
         `✔ check:native: Kotlin ${KOTLIN_COMPILER.version} and javac, warnings as errors, compiled ` +
           `${modules.map((name) => relative(root, join(root, 'modules', name))).join(', ') || 'no module'} ` +
           `and the patched react-native-webview ${webView.join(', ')} (and read its download ` +
-          `listener), and ran ${checks.join(', ')} ` +
+          `listener and its source load), and ran ${checks.join(', ')} ` +
           `(${seconds} s)`,
       );
     },

@@ -9,7 +9,12 @@ import { after, describe, test } from 'node:test';
 import { fileURLToPath } from 'node:url';
 import { promisify } from 'node:util';
 
-import { downloadListenerFaults, gradleFaults, readGradleFile } from './check_native.mjs';
+import {
+  downloadListenerFaults,
+  gradleFaults,
+  readGradleFile,
+  sourceLoadFaults,
+} from './check_native.mjs';
 
 const root = join(dirname(fileURLToPath(import.meta.url)), '..');
 const moduleDir = 'modules/tern-file-chooser/android';
@@ -240,3 +245,45 @@ describe('reading the patched download listener', () => {
     });
   }
 });
+
+describe('the set-up delegate read in the patched source load', () => {
+  const manager = readFileSync(
+    join(
+      root,
+      'node_modules/react-native-webview/android/src/main/java/com/reactnativecommunity/webview/RNCWebViewManagerImpl.kt',
+    ),
+    'utf8',
+  );
+  const call = 'RNCWebViewSetUp.delegate?.beforeSourceLoads(viewWrapper, viewWrapper.webView)\n';
+
+  test('finds the delegate asked before the source loads', () => {
+    assert.deepEqual(sourceLoadFaults(manager), []);
+  });
+
+  const cases = [
+    ['without the patch', (text) => text.replace(new RegExp(`\\s*${escape(call)}`), '\n')],
+    [
+      'asked after the load',
+      (text) =>
+        text
+          .replace(new RegExp(`\\s*${escape(call)}`), '\n')
+          .replace(
+            'loadSource(viewWrapper, source)\n',
+            `loadSource(viewWrapper, source)\n            ${call}`,
+          ),
+    ],
+  ];
+  for (const [name, edit] of cases) {
+    test(`faults a source load ${name}`, () => {
+      const edited = edit(manager);
+      assert.notEqual(edited, manager, 'the edit changed nothing');
+      const faults = sourceLoadFaults(edited);
+      assert.equal(faults.length, 1);
+      assert.match(faults[0], /does not ask RNCWebViewSetUp\.delegate/);
+    });
+  }
+});
+
+function escape(text) {
+  return text.replace(/[.*+?^${}()|[\]\\]/g, '\\$&');
+}

@@ -10,11 +10,6 @@ import com.facebook.react.R
 /** The name of the object the page script talks to the app through. */
 private const val CHANNEL_NAME = "kestrinePageServices"
 
-/** What JavaScript puts in the nativeID of the main site's web view, before the site's origin. */
-private const val MARKER = "kestrine-page-services:"
-
-private val ORIGIN = Regex("^https?://[^/?#@]+$")
-
 /** One request of the page's top frame, and the way back to it. */
 class PageRequest(val view: WebView, val message: String, private val reply: JavaScriptReplyProxy) {
   fun answer(text: String) = reply.postMessage(text)
@@ -24,11 +19,7 @@ class PageRequest(val view: WebView, val message: String, private val reply: Jav
  * The main site's origin when the app marked this web view as the main site's, else null: the
  * banner and every other web view carry no such mark.
  */
-fun markedOrigin(wrapper: View): String? {
-  val nativeId = wrapper.getTag(R.id.view_tag_native_id) as? String ?: return null
-  if (!nativeId.startsWith(MARKER)) return null
-  return nativeId.removePrefix(MARKER).takeIf { ORIGIN.matches(it) }
-}
+fun markedOrigin(wrapper: View): String? = originOfMark(wrapper.getTag(R.id.view_tag_native_id) as? String)
 
 /**
  * Puts the channel object and the page script into the frames of `origin` only, before the web
@@ -45,7 +36,7 @@ fun installPageChannel(webView: WebView, origin: String, script: String, onReque
   WebViewCompat.addWebMessageListener(webView, CHANNEL_NAME, rules) { view, message, sourceOrigin, isMainFrame, replyProxy ->
     val text = message.data
     // The rules already keep other origins out; frames inside the page are refused here.
-    if (isMainFrame && sourceOrigin.toString() == origin && text != null) {
+    if (isSiteTopFrame(isMainFrame, sourceOrigin.toString(), origin) && text != null) {
       onRequest(PageRequest(view, text, replyProxy))
     }
   }

@@ -6,14 +6,6 @@ import android.content.Intent
 /** What a page asked to share, read from its message. */
 class ShareData(val title: String?, val text: String?, val url: String?)
 
-/** One type for all the files: theirs when they agree, else the widest that covers them. */
-fun commonType(types: List<String>): String {
-  val distinct = types.distinct()
-  if (distinct.size == 1) return distinct[0]
-  val families = distinct.map { it.substringBefore('/') }.distinct()
-  return if (families.size == 1) "${families[0]}/*" else "*/*"
-}
-
 /**
  * Android's share sheet for the page's data: ACTION_SEND (ACTION_SEND_MULTIPLE for several
  * files) with the text and address as text, the title as subject and title, and each file

@@ -13,17 +13,8 @@ private const val FOLDER = "kestrine-shared"
 private const val KEEP_MILLIS = 60L * 60 * 1000
 
 private const val UNKNOWN_TYPE = "application/octet-stream"
-private const val FALLBACK_NAME = "shared file"
-private const val MAX_NAME_CHARS = 120
 
 class SharedFile(val uri: Uri, val type: String)
-
-/** A name that stays one file inside its folder. */
-fun safeSharedName(name: String): String {
-  val cleaned = name.map { if (it == '/' || it == '\\' || it.code < 0x20 || it.code == 0x7f) '_' else it }
-    .joinToString("").trim().trimStart('.')
-  return cleaned.take(MAX_NAME_CHARS).ifEmpty { FALLBACK_NAME }
-}
 
 class SharedFiles(private val context: Context) {
   private val root = File(context.cacheDir, FOLDER)
