@@ -2,6 +2,7 @@
 // Chromium against the demo site, over a stand-in for the channel object Android's web view
 // injects (addWebMessageListener), which records each request and answers when told.
 import assert from 'node:assert/strict';
+import { Buffer } from 'node:buffer';
 import { readFileSync } from 'node:fs';
 import { after, before, describe, it } from 'node:test';
 

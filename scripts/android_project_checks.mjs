@@ -96,6 +96,11 @@ export function projectChecks(android) {
       }),
     },
     {
+      // A link while the app runs reaches the running activity (onNewIntent), not a second copy.
+      name: 'main activity runs once (launchMode singleTask), so links reach the running app',
+      ok: /android:launchMode="singleTask"/.test(mainActivity ?? ''),
+    },
+    {
       name: `permissions asked for: exactly ${requestedPermissions.map(describePermission).join(', ')}`,
       ok:
         permissions
@@ -215,6 +220,33 @@ export function webViewFileProviderCheck(projectDir) {
       provider.includes('android:grantUriPermissions="true"') &&
       provider.includes('android:exported="false"') &&
       sharesExternal,
+  };
+}
+
+/**
+ * The page services module hands shared files to other apps through a provider of its own, which
+ * Gradle merges in from the module's manifest: not exported, granting reads per share, and sharing
+ * only the folder of shared files in the app's cache.
+ */
+export function sharedFilesProviderCheck(projectDir) {
+  const module = join(projectDir, 'modules/tern-page-services/android/src/main');
+  const read = (path) =>
+    existsSync(join(module, path)) ? readFileSync(join(module, path), 'utf8') : '';
+  const provider = blocks(read('AndroidManifest.xml'), 'provider').find((block) =>
+    block.includes('android:authorities="${applicationId}.kestrine.sharedfiles"'),
+  );
+  const paths = read('res/xml/kestrine_shared_files.xml');
+  const shared = [...paths.matchAll(/<([\w-]+-path)\s[^>]*path="([^"]*)"/g)].map(
+    ([, kind, path]) => `${kind} ${path}`,
+  );
+  return {
+    name: 'shared files provider (${applicationId}.kestrine.sharedfiles, the cache folder of shared files only)',
+    ok:
+      provider !== undefined &&
+      provider.includes('android:exported="false"') &&
+      provider.includes('android:grantUriPermissions="true"') &&
+      provider.includes('android:resource="@xml/kestrine_shared_files"') &&
+      shared.join() === 'cache-path kestrine-shared/',
   };
 }
 

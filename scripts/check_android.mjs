@@ -11,6 +11,7 @@ import {
   nativeLibraryChecks,
   patchChecks,
   projectChecks,
+  sharedFilesProviderCheck,
   webViewFileProviderCheck,
 } from './android_project_checks.mjs';
 import { projectRoot, runExpo } from './expo_cli.mjs';
@@ -63,6 +64,7 @@ checks.push(
   ...(await step('local modules resolve', () => localModuleChecks(copy))),
   ...(await patchChecks(projectRoot)),
   webViewFileProviderCheck(projectRoot),
+  sharedFilesProviderCheck(projectRoot),
 );
 
 for (const { name, ok } of checks) console.log(`${ok ? '✔' : '✖'} ${name}`);
