@@ -52,8 +52,21 @@ async function openMainSite() {
   return { page, close: () => context.close() };
 }
 
+/** Runs `test` on a fresh page of the main site, closed after. */
+async function onMainSite(test) {
+  const { page, close } = await openMainSite();
+  try {
+    await test(page);
+  } finally {
+    await close();
+  }
+}
+
 const requests = (page) => page.evaluate(() => globalThis.pageRequests);
 const shareInfo = (page) => page.locator('#share-info').textContent();
+/** Waits until the demo page's line says how its share ended. */
+const shareEnded = (page, text) =>
+  page.waitForFunction((said) => document.getElementById('share-info').textContent === said, text);
 
 /**
  * Runs an expression in the page as its own scripts run, with no user gesture: Playwright's own
@@ -75,9 +88,8 @@ async function evaluateWithoutGesture(page, expression) {
 }
 
 describe("the main site's top frame", () => {
-  it('shares on a tap, answered once the sheet closes', async () => {
-    const { page, close } = await openMainSite();
-    try {
+  it('shares on a tap, answered once the sheet closes', () =>
+    onMainSite(async (page) => {
       await page.click('#share');
       const [request] = await requests(page);
       assert.deepEqual(request, {
@@ -91,17 +103,11 @@ describe("the main site's top frame", () => {
       assert.equal(await shareInfo(page), 'Nothing shared yet.');
 
       await page.evaluate((id) => globalThis.answerPage({ id }), request.id);
-      await page.waitForFunction(
-        () => document.getElementById('share-info').textContent === 'Shared.',
-      );
-    } finally {
-      await close();
-    }
-  });
+      await shareEnded(page, 'Shared.');
+    }));
 
-  it('refuses a share without a tap, and a second one while a sheet is open', async () => {
-    const { page, close } = await openMainSite();
-    try {
+  it('refuses a share without a tap, and a second one while a sheet is open', () =>
+    onMainSite(async (page) => {
       const withoutTap = await evaluateWithoutGesture(
         page,
         `navigator.share({ url: '/second.html' }).then(() => 'resolved', (error) => error.name)`,
@@ -111,44 +117,30 @@ describe("the main site's top frame", () => {
 
       await page.click('#share');
       await page.click('#share');
-      await page.waitForFunction(
-        () => document.getElementById('share-info').textContent === 'Not shared: InvalidStateError',
-      );
+      await shareEnded(page, 'Not shared: InvalidStateError');
       const sent = await requests(page);
       assert.equal(sent.length, 1);
 
       // The first share still ends as the app answers, and the next may start.
       await page.evaluate((id) => globalThis.answerPage({ id }), sent[0].id);
-      await page.waitForFunction(
-        () => document.getElementById('share-info').textContent === 'Shared.',
-      );
+      await shareEnded(page, 'Shared.');
       await page.click('#share');
       assert.equal((await requests(page)).length, 2);
-    } finally {
-      await close();
-    }
-  });
+    }));
 
-  it("rejects with the app's error when the sheet cannot open", async () => {
-    const { page, close } = await openMainSite();
-    try {
+  it("rejects with the app's error when the sheet cannot open", () =>
+    onMainSite(async (page) => {
       await page.click('#share');
       const [request] = await requests(page);
       await page.evaluate(
         (id) => globalThis.answerPage({ id, error: 'AbortError', message: 'No share sheet.' }),
         request.id,
       );
-      await page.waitForFunction(
-        () => document.getElementById('share-info').textContent === 'Not shared: AbortError',
-      );
-    } finally {
-      await close();
-    }
-  });
+      await shareEnded(page, 'Not shared: AbortError');
+    }));
 
-  it('hands a file over whole, with its name and type', async () => {
-    const { page, close } = await openMainSite();
-    try {
+  it('hands a file over whole, with its name and type', () =>
+    onMainSite(async (page) => {
       await page.click('#share-file');
       await page.waitForFunction(() => globalThis.pageRequests.length === 1);
       const [request] = await requests(page);
@@ -161,14 +153,10 @@ describe("the main site's top frame", () => {
         Buffer.from(file.data, 'base64').toString('utf8'),
         'Kestrine demo: a note shared from the page.\n',
       );
-    } finally {
-      await close();
-    }
-  });
+    }));
 
-  it('says what it can share, as a browser does', async () => {
-    const { page, close } = await openMainSite();
-    try {
+  it('says what it can share, as a browser does', () =>
+    onMainSite(async (page) => {
       const answers = await page.evaluate(() => {
         const file = (bytes) => new File([new Uint8Array(bytes)], 'f.bin');
         const cases = {
@@ -199,24 +187,17 @@ describe("the main site's top frame", () => {
         'eleven files': false,
         'something that is not a file': false,
       });
-    } finally {
-      await close();
-    }
-  });
+    }));
 
-  it('prints through the app, with no request for a share', async () => {
-    const { page, close } = await openMainSite();
-    try {
+  it('prints through the app, with no request for a share', () =>
+    onMainSite(async (page) => {
       await page.click('#print');
       const sent = await requests(page);
       assert.deepEqual(
         sent.map((request) => request.action),
         ['print'],
       );
-    } finally {
-      await close();
-    }
-  });
+    }));
 });
 
 describe('pages that get no share and no print of the app', () => {
@@ -234,9 +215,8 @@ describe('pages that get no share and no print of the app', () => {
     nativePrint: true,
   };
 
-  it("a frame inside the main site, even of the site's own origin", async () => {
-    const { page, close } = await openMainSite();
-    try {
+  it("a frame inside the main site, even of the site's own origin", () =>
+    onMainSite(async (page) => {
       await page.evaluate(async () => {
         const frame = document.createElement('iframe');
         frame.src = '/second.html';
@@ -248,10 +228,7 @@ describe('pages that get no share and no print of the app', () => {
       // The web view puts the channel into every frame of the origin; the script declines there.
       assert.deepEqual(await apiOf(frame), { ...nothingOfTheApp, channel: 'object' });
       assert.equal(await apiOf(page.mainFrame()).then(({ share }) => share), 'function');
-    } finally {
-      await close();
-    }
-  });
+    }));
 
   it('the banner, whose web view gets neither the channel nor the script', async () => {
     const context = await browser.newContext();
