@@ -8,6 +8,7 @@ beforeEach(() => {
   process.env = { ...savedEnv };
   delete process.env.KESTRINE_MAIN_SITE_URL;
   delete process.env.KESTRINE_BANNER_URL;
+  delete process.env.KESTRINE_PAGE_SERVICES;
 });
 
 afterAll(() => {
@@ -29,6 +30,7 @@ describe('address settings', () => {
     expect(loadConfig().extra).toEqual({
       mainSiteUrl: 'https://www.example.com/',
       bannerUrl: 'https://banner.example.org/banner/appbanner/appwidget.php',
+      pageServices: [],
     });
   });
 
@@ -38,6 +40,7 @@ describe('address settings', () => {
     expect(loadConfig().extra).toEqual({
       mainSiteUrl: 'https://shop.example.net/',
       bannerUrl: 'http://ads.example.net/banner/appbanner/appwidget.php',
+      pageServices: [],
     });
   });
 
@@ -69,5 +72,24 @@ describe('address settings', () => {
       `KESTRINE_BANNER_URL must be an absolute http(s) URL with a host, got "${value}"`,
     );
     expect(loadConfig).toThrow(/KESTRINE_BANNER_URL/);
+  });
+});
+
+describe('the page services setting', () => {
+  it.each([
+    ['nothing', undefined, []],
+    ['both, in any order, case and separator', 'Print, SHARE', ['share', 'print']],
+    ['one, twice', 'share share', ['share']],
+    ['print alone', ' print ', ['print']],
+  ])('gives %s', (_case, value, services) => {
+    if (value !== undefined) process.env.KESTRINE_PAGE_SERVICES = value;
+    expect(loadConfig().extra?.pageServices).toEqual(services);
+  });
+
+  it('stops the build on any other word', () => {
+    process.env.KESTRINE_PAGE_SERVICES = 'share,camera';
+    expect(loadConfig).toThrow(
+      'KESTRINE_PAGE_SERVICES takes share, print (separated by commas), got "camera" in "share,camera"',
+    );
   });
 });

@@ -22,6 +22,29 @@ export function addressSetting(name: string, fallback: string): string {
   return parsed.href;
 }
 
+/** What a main site's top frame may be given beyond a plain web view, each only when asked for. */
+export const pageServiceNames = ['share', 'print'] as const;
+
+/**
+ * Reads KESTRINE_PAGE_SERVICES: words among share and print, separated by commas or spaces, in
+ * any letter case; none by default. Any other word stops the build.
+ */
+export function pageServicesSetting(): string[] {
+  const value: string = process.env.KESTRINE_PAGE_SERVICES ?? '';
+  const words = value
+    .split(/[\s,]+/)
+    .filter((word) => word !== '')
+    .map((word) => word.toLowerCase());
+  const unknown = words.find((word) => !(pageServiceNames as readonly string[]).includes(word));
+  if (unknown !== undefined) {
+    throw new Error(
+      `KESTRINE_PAGE_SERVICES takes ${pageServiceNames.join(', ')} (separated by commas), ` +
+        `got "${unknown}" in "${value}"`,
+    );
+  }
+  return pageServiceNames.filter((name) => words.includes(name));
+}
+
 const config: ExpoConfig = {
   name: 'Kestrine',
   slug: 'kestrine',
@@ -74,6 +97,7 @@ const config: ExpoConfig = {
   extra: {
     mainSiteUrl: addressSetting('KESTRINE_MAIN_SITE_URL', defaultMainSiteUrl),
     bannerUrl: addressSetting('KESTRINE_BANNER_URL', defaultBannerUrl),
+    pageServices: pageServicesSetting(),
   },
 };
 

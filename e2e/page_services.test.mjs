@@ -10,16 +10,19 @@ import { bannerPath, startDemoSite } from '../scripts/demo_site.mjs';
 import { projectRoot } from '../scripts/expo_cli.mjs';
 import { launchChromium } from './chromium.mjs';
 
-const pageScript = readFileSync(
+const scriptFunction = readFileSync(
   `${projectRoot}/modules/tern-page-services/android/src/main/assets/kestrine_page_services.js`,
   'utf8',
 );
+/** The page script as the app's module calls it (pageScript in PageServiceRules.kt). */
+const pageScript = (services) =>
+  `(${scriptFunction.trim().replace(/;$/, '')})(${JSON.stringify(services)});`;
 
 /**
  * What the app's web view does for the main site: the channel object and the script, in every
  * frame of the site's origin and no other. The stand-in channel keeps the requests it is sent.
  */
-function mainSiteFrames(origin) {
+function mainSiteFrames(origin, services) {
   return `if (location.origin === ${JSON.stringify(origin)}) {
     const listeners = [];
     globalThis.kestrinePageServices = {
@@ -30,7 +33,7 @@ function mainSiteFrames(origin) {
     globalThis.answerPage = (answer) =>
       listeners.forEach((listener) => listener({ data: JSON.stringify(answer) }));
   }
-  ${pageScript}`;
+  ${pageScript(services)}`;
 }
 
 let site;
@@ -44,17 +47,17 @@ after(async () => {
   await site?.close();
 });
 
-async function openMainSite() {
+async function openMainSite(services = ['share', 'print']) {
   const context = await browser.newContext();
-  await context.addInitScript({ content: mainSiteFrames(site.origin) });
+  await context.addInitScript({ content: mainSiteFrames(site.origin, services) });
   const page = await context.newPage();
   await page.goto(site.mainSiteUrl);
   return { page, close: () => context.close() };
 }
 
 /** Runs `test` on a fresh page of the main site, closed after. */
-async function onMainSite(test) {
-  const { page, close } = await openMainSite();
+async function onMainSite(test, services) {
+  const { page, close } = await openMainSite(services);
   try {
     await test(page);
   } finally {
@@ -229,6 +232,21 @@ describe('pages that get no share and no print of the app', () => {
       assert.deepEqual(await apiOf(frame), { ...nothingOfTheApp, channel: 'object' });
       assert.equal(await apiOf(page.mainFrame()).then(({ share }) => share), 'function');
     }));
+
+  it('the main site of a build that turns on print alone has no share', () =>
+    onMainSite(
+      async (page) => {
+        assert.deepEqual(await apiOf(page.mainFrame()), {
+          share: 'undefined',
+          canShare: 'undefined',
+          nativePrint: false,
+          channel: 'object',
+        });
+        await page.click('#share');
+        assert.equal(await shareInfo(page), 'This browser has no share.');
+      },
+      ['print'],
+    ));
 
   it('the banner, whose web view gets neither the channel nor the script', async () => {
     const context = await browser.newContext();

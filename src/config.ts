@@ -12,6 +12,17 @@ function compiledInAddress(name: AddressName): string {
 }
 
 export const mainSiteUrl = compiledInAddress('mainSiteUrl');
+
+/** What the main site's top frame may use of the phone: the share sheet, printing. */
+export type PageService = 'share' | 'print';
+
+function compiledInPageServices(): readonly PageService[] {
+  const value: unknown = Constants.expoConfig?.extra?.pageServices;
+  if (!Array.isArray(value)) throw new Error('The app config holds no extra.pageServices');
+  return value.filter((name): name is PageService => name === 'share' || name === 'print');
+}
+
+export const pageServices = compiledInPageServices();
 export const bannerUrl = compiledInAddress('bannerUrl');
 
 /** Compared as text: letter case counts and nothing is decoded first. */

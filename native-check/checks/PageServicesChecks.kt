@@ -11,20 +11,37 @@ private fun check(case: String, actual: Any?, expected: Any?) {
 }
 
 private fun marks() {
+  val site = "https://shop.example.net"
+  val both = listOf("share", "print")
   val cases = listOf(
-    "kestrine-page-services:https://shop.example.net" to "https://shop.example.net",
-    "kestrine-page-services:https://shop.example.net:8443" to "https://shop.example.net:8443",
-    "kestrine-page-services:http://10.0.2.2:8088" to "http://10.0.2.2:8088",
-    // Anything but a plain origin would make a rule that matches more, or no valid rule at all.
-    "kestrine-page-services:https://shop.example.net/" to null,
-    "kestrine-page-services:https://user@shop.example.net" to null,
-    "kestrine-page-services:*" to null,
-    "kestrine-page-services:file://" to null,
-    "kestrine-page-services:" to null,
+    "kestrine-page-services:share,print:$site" to PageServicesMark(site, both),
+    "kestrine-page-services:print,share:$site" to PageServicesMark(site, both),
+    "kestrine-page-services:print:https://shop.example.net:8443" to
+      PageServicesMark("https://shop.example.net:8443", listOf("print")),
+    "kestrine-page-services:share:http://10.0.2.2:8088" to
+      PageServicesMark("http://10.0.2.2:8088", listOf("share")),
+    // Anything but known services and a plain origin would make a rule that matches more, or
+    // offer what the build did not turn on.
+    "kestrine-page-services::$site" to null,
+    "kestrine-page-services:share,camera:$site" to null,
+    "kestrine-page-services:$site" to null,
+    "kestrine-page-services:share:$site/" to null,
+    "kestrine-page-services:share:https://user@shop.example.net" to null,
+    "kestrine-page-services:share:*" to null,
+    "kestrine-page-services:share:file://" to null,
+    "kestrine-page-services:share:" to null,
     "another-view" to null,
     null to null,
   )
-  for ((mark, origin) in cases) check("originOfMark($mark)", originOfMark(mark), origin)
+  for ((mark, parsed) in cases) check("parseMark($mark)", parseMark(mark), parsed)
+}
+
+private fun scripts() {
+  check(
+    "pageScript",
+    pageScript("// offers\n(offered) => offered;\n", listOf("share", "print")),
+    "(// offers\n(offered) => offered)([\"share\",\"print\"]);",
+  )
 }
 
 private fun frames() {
@@ -57,6 +74,7 @@ private fun types() {
 
 fun main() {
   marks()
+  scripts()
   frames()
   names()
   types()

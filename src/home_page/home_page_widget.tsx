@@ -3,7 +3,7 @@ import { useEffect, useRef, useState } from 'react';
 import { StyleSheet, useWindowDimensions, View } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
-import { bannerUrl, mainSiteUrl } from '../config';
+import { bannerUrl, mainSiteUrl, pageServices } from '../config';
 import { useSiteLinks } from '../tern/links/use_site_links';
 import { useCoveredBySplash } from '../tern/nav/splash_cover';
 import { createModel } from '../tern/tern_model';
@@ -11,6 +11,8 @@ import { TernTheme } from '../tern/tern_theme';
 import { TernWebView } from '../tern/tern_web_view';
 import type { PageLoader } from '../tern/tern_web_view_props';
 import { HomePageModel } from './home_page_model';
+
+const mainSitePageServices = { site: mainSiteUrl, services: pageServices };
 
 export function HomePageWidget() {
   const [model] = useState(() => createModel(() => new HomePageModel()));
@@ -41,7 +43,7 @@ export function HomePageWidget() {
             fitsAboveKeyboard
             loaderRef={mainSiteLoader}
             showsDownloads
-            pageServicesFor={mainSiteUrl}
+            pageServices={mainSitePageServices}
           />
           <View
             style={{

@@ -40,7 +40,7 @@ export function TernWebView({
   loaderRef,
   opensPagesIn,
   showsDownloads = false,
-  pageServicesFor,
+  pageServices,
 }: TernWebViewProps) {
   const screenWidth = useWindowDimensions().width;
   const { nativeWebViewRef, nativeConfig } = useObservedNativeWebView();
@@ -108,7 +108,7 @@ export function TernWebView({
         nativeConfig={nativeConfig}
         // Read by the native side before the first page loads, to give that site's top frame
         // share and print.
-        nativeID={pageServicesMark(pageServicesFor)}
+        nativeID={pageServicesMark(pageServices)}
       />
       {failure !== null &&
         (showsLoadState ? (

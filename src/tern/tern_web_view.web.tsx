@@ -15,7 +15,7 @@ export function TernWebView({
   height,
   width,
   backgroundColor,
-  pageServicesFor,
+  pageServices,
 }: TernWebViewProps) {
   const screen = useWindowDimensions();
   return (
@@ -25,7 +25,7 @@ export function TernWebView({
       title={address}
       allowFullScreen
       // A frame of another origin may use the browser's own share only when allowed to.
-      allow={pageServicesFor === undefined ? undefined : 'web-share'}
+      allow={pageServices?.services.includes('share') ? 'web-share' : undefined}
       // A browser's iframe border would add to the size the Android view has.
       style={{ width: width ?? screen.width, height, border: 'none', backgroundColor }}
     />

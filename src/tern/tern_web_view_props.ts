@@ -1,4 +1,5 @@
 import type { PageLoaderRef } from './web_view/page_loader';
+import type { PageServices } from './web_view/page_services';
 
 export type { PageLoader } from './web_view/page_loader';
 
@@ -32,9 +33,9 @@ export interface TernWebViewProps {
   /** The message about each finished download shows along this web view's bottom. */
   showsDownloads?: boolean;
   /**
-   * The address of the site whose pages, in this web view's top frame, may share through the
-   * phone's share sheet and print (navigator.share, window.print); other origins and frames
+   * The site whose pages, in this web view's top frame, may use the phone's share sheet and
+   * printing (navigator.share, window.print), as far as they are on; other origins and frames
    * inside the page may not. In the browser preview, the browser's own share and print.
    */
-  pageServicesFor?: string;
+  pageServices?: PageServices;
 }

@@ -1,7 +1,8 @@
-// Runs at document start in every frame of the main site's origin in the main web view: gives its
-// top frame navigator.share, navigator.canShare and window.print, answered by the app through the
-// channel object the app puts in those frames. Frames inside the page get nothing.
-(() => {
+// Runs at document start in every frame of the main site's origin in the main web view, called
+// with the services the build offers ('share', 'print'): gives its top frame navigator.share and
+// navigator.canShare, and window.print, answered by the app through the channel object the app
+// puts in those frames. Frames inside the page get nothing.
+(offered) => {
   'use strict';
   const channel = globalThis.kestrinePageServices;
   if (window.top !== window || channel === undefined) return;
@@ -131,7 +132,9 @@
       enumerable: true,
       configurable: true,
     });
-  define(Navigator.prototype, 'share');
-  define(Navigator.prototype, 'canShare');
-  define(window, 'print');
-})();
+  if (offered.includes('share')) {
+    define(Navigator.prototype, 'share');
+    define(Navigator.prototype, 'canShare');
+  }
+  if (offered.includes('print')) define(window, 'print');
+};

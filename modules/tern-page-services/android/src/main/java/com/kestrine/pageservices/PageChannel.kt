@@ -15,11 +15,8 @@ class PageRequest(val view: WebView, val message: String, private val reply: Jav
   fun answer(text: String) = reply.postMessage(text)
 }
 
-/**
- * The main site's origin when the app marked this web view as the main site's, else null: the
- * banner and every other web view carry no such mark.
- */
-fun markedOrigin(wrapper: View): String? = originOfMark(wrapper.getTag(R.id.view_tag_native_id) as? String)
+/** The mark the app gave the main site's web view; null for the banner and any other. */
+fun markOf(wrapper: View): PageServicesMark? = parseMark(wrapper.getTag(R.id.view_tag_native_id) as? String)
 
 /**
  * Puts the channel object and the page script into the frames of `origin` only, before the web

@@ -8,14 +8,28 @@ private val ORIGIN = Regex("^https?://[^/?#@\\s]+$")
 private const val FALLBACK_NAME = "shared file"
 private const val MAX_NAME_CHARS = 120
 
+/** What a page may be given, by the names JavaScript and the page script use. */
+val PAGE_SERVICES = listOf("share", "print")
+
+/** The site a web view's mark names, and which of the page services its top frame gets. */
+data class PageServicesMark(val origin: String, val services: List<String>)
+
 /**
- * The origin a web view's nativeID gives share and print to, or null when it carries no such
- * mark (the banner, and every other web view) or names no plain origin.
+ * What a web view's nativeID gives: null when it carries no such mark (the banner, and every
+ * other web view), names no service, a service this module does not know, or no plain origin.
  */
-fun originOfMark(nativeId: String?): String? {
+fun parseMark(nativeId: String?): PageServicesMark? {
   if (nativeId == null || !nativeId.startsWith(MARKER)) return null
-  return nativeId.removePrefix(MARKER).takeIf { ORIGIN.matches(it) }
+  val rest = nativeId.removePrefix(MARKER)
+  val services = rest.substringBefore(':', "").split(',')
+  val origin = rest.substringAfter(':', "")
+  if (services.any { it !in PAGE_SERVICES } || !ORIGIN.matches(origin)) return null
+  return PageServicesMark(origin, PAGE_SERVICES.filter { it in services })
 }
+
+/** The page script (a function of the services it offers) called with the mark's services. */
+fun pageScript(scriptFunction: String, services: List<String>): String =
+  "(${scriptFunction.trim().removeSuffix(";")})(${services.joinToString(",", "[", "]") { "\"$it\"" }});"
 
 /** Whether a message on the channel may be answered: the top frame of the site's origin only. */
 fun isSiteTopFrame(isMainFrame: Boolean, sourceOrigin: String, origin: String): Boolean =

@@ -35,7 +35,7 @@ class TernPageServicesModule : Module() {
   // One worker, gone when idle, so nothing outlives the module for long.
   private val worker = ThreadPoolExecutor(0, 1, 30, TimeUnit.SECONDS, LinkedBlockingQueue())
   private val served: MutableSet<WebView> = Collections.newSetFromMap(WeakHashMap())
-  private var pageScript: String? = null
+  private var scriptAsset: String? = null
 
   /** The share whose sheet is open, answered once it closes; one at a time for the whole app. */
   private var openShare: Pair<PageRequest, Int>? = null
@@ -67,17 +67,18 @@ class TernPageServicesModule : Module() {
   }
 
   private fun offerServices(wrapper: View, webView: WebView) {
-    val origin = markedOrigin(wrapper) ?: return
+    val mark = markOf(wrapper) ?: return
     val context = appContext.reactContext ?: return
     if (!served.add(webView)) return
-    val script = pageScript
-      ?: context.assets.open(SCRIPT_ASSET).bufferedReader().use { it.readText() }.also { pageScript = it }
-    if (!installPageChannel(webView, origin, script, ::onRequest)) {
+    val scriptFunction = scriptAsset
+      ?: context.assets.open(SCRIPT_ASSET).bufferedReader().use { it.readText() }.also { scriptAsset = it }
+    val script = pageScript(scriptFunction, mark.services)
+    if (!installPageChannel(webView, mark.origin, script) { onRequest(it, mark.services) }) {
       Log.w(TAG, "This WebView has no message listener or document-start script: no share or print for the site")
     }
   }
 
-  private fun onRequest(request: PageRequest) {
+  private fun onRequest(request: PageRequest, services: List<String>) {
     val message = try {
       JSONObject(request.message)
     } catch (error: JSONException) {
@@ -85,7 +86,10 @@ class TernPageServicesModule : Module() {
       return
     }
     val id = message.optInt("id")
-    when (message.optString("action")) {
+    val action = message.optString("action")
+    // The script offers only these; a page that posts others itself gets no answer.
+    if (action !in services) return
+    when (action) {
       "share" -> share(request, id, message)
       "print" -> print(request.view)
     }
