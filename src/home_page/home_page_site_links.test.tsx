@@ -10,6 +10,7 @@ import {
   type ReactTestInstance,
 } from '../../test-support/web_view_driver';
 import { bannerUrl, mainSiteUrl } from '../config';
+import { SplashCover } from '../tern/nav/splash_cover';
 import { HomePageWidget } from './home_page_widget';
 
 // The preset swaps Linking's JavaScript for bare jest.fn()s; the real module runs here, on top of
@@ -27,10 +28,18 @@ beforeEach(() => {
   resizeWindow(400, 800);
 });
 
-async function launchHomePage(): Promise<{ main: ReactTestInstance; banner: ReactTestInstance }> {
+/**
+ * The home page as a launch makes it, under the splash; `underSplash` false makes it as a route
+ * reported later does.
+ */
+async function launchHomePage(
+  underSplash = true,
+): Promise<{ main: ReactTestInstance; banner: ReactTestInstance }> {
   render(
     <NavigationContainer>
-      <HomePageWidget />
+      <SplashCover covered={underSplash}>
+        <HomePageWidget />
+      </SplashCover>
     </NavigationContainer>,
   );
   // The launch link comes through a promise.
@@ -53,6 +62,13 @@ describe('links to the site that Android hands the app', () => {
     expect(sourceOf(main)).toBe(sitePage);
     expect(sourceOf(banner)).toBe(bannerUrl);
     expect(loadsIn(main)).toEqual([]);
+  });
+
+  it('start a home page made after the launch at the home address, not the launch link', async () => {
+    nativeIntent.initialUrl = sitePage;
+    const { main } = await launchHomePage(false);
+
+    expect(sourceOf(main)).toBe(mainSiteUrl);
   });
 
   it.each([

@@ -25,7 +25,7 @@ export function HomePageWidget() {
   // The banner's strip is too small to read a page in, and has no back button: its taps open in
   // the main web view.
   const mainSiteLoader = useRef<PageLoader>(null);
-  const mainSiteAddress = useSiteLinks(mainSiteUrl, mainSiteLoader);
+  const mainSiteAddress = useSiteLinks(mainSiteUrl, mainSiteLoader, covered);
 
   // Both heights are fractions of the whole screen, not of the safe area: the banner box starts
   // 0.8 screen heights down and shows only its top part. Nothing here takes touches: a responder
