@@ -42,6 +42,7 @@ const WEBVIEW_SOURCES = [
   'RNCWebViewMessagingModule.kt', // what the client sends the load check through
   'RNCBasicAuthCredential.java', // a field of the client
   'RNCWebViewDownloads.java', // added by the patch: the download delegate and naming rule
+  'RNCWebViewSetUp.java', // added by the patch: the delegate asked before a source loads
 ];
 
 // Parts of a module that touch no Android class, compiled alone and run against their table checks.
@@ -80,6 +81,12 @@ export const PURE_CHECKS = [
     checks: 'native-check/checks/PullGateChecks.kt',
     main: 'com.reactnativecommunity.webview.PullGateChecksKt',
   },
+  {
+    module: 'tern-page-services',
+    sources: ['PageServiceRules.kt'],
+    checks: 'native-check/checks/PageServicesChecks.kt',
+    main: 'com.kestrine.pageservices.PageServicesChecksKt',
+  },
 ];
 
 // The patched web view client's parts that touch no Android class, run against their table checks
@@ -110,6 +117,25 @@ const DELEGATE_FIRST = new RegExp(
     String.raw`if \(delegate != null && delegate\.onDownloadStart\(webView, ${LISTENER_ARGUMENTS}\)\) \{\s*` +
     String.raw`return@DownloadListener\s*\}`,
 );
+
+// The manager cannot compile here either: its source load is read for the set-up delegate, asked
+// just before the page loads, once the view's props are in place.
+const SET_UP_FIRST = new RegExp(
+  String.raw`fun onAfterUpdateTransaction\(viewWrapper: RNCWebViewWrapper\) \{\s*` +
+    String.raw`mPendingSource\?\.let \{ source ->\s*` +
+    String.raw`RNCWebViewSetUp\.delegate\?\.beforeSourceLoads\(viewWrapper, viewWrapper\.webView\)\s*` +
+    String.raw`loadSource\(viewWrapper, source\)`,
+);
+
+/** Whether the library asks the set-up delegate before it loads a web view's source. */
+export function sourceLoadFaults(text) {
+  return SET_UP_FIRST.test(text)
+    ? []
+    : [
+        `${MANAGER_SOURCE}: onAfterUpdateTransaction does not ask RNCWebViewSetUp.delegate ` +
+          'before loadSource; is the patch applied?',
+      ];
+}
 
 /** The listener's body: from its start to the first line that closes it at its own indent. */
 function downloadListener(text) {
@@ -196,10 +222,12 @@ function generatedManagerInterface(root) {
 
 function webViewFaults(root) {
   const read = (path) => readFileSync(join(root, path), 'utf8');
+  const manager = read(
+    `${WEBVIEW_ANDROID}/src/main/java/com/reactnativecommunity/webview/${MANAGER_SOURCE}`,
+  );
   return [
-    ...downloadListenerFaults(
-      read(`${WEBVIEW_ANDROID}/src/main/java/com/reactnativecommunity/webview/${MANAGER_SOURCE}`),
-    ),
+    ...downloadListenerFaults(manager),
+    ...sourceLoadFaults(manager),
     ...swipeRefreshFaults(
       read(`${WEBVIEW_ANDROID}/build.gradle`),
       read(`${WEBVIEW_ANDROID}/gradle.properties`),
@@ -627,7 +655,7 @@ if (isMain) {
         `✔ check:native: Kotlin ${KOTLIN_COMPILER.version} and javac, warnings as errors, compiled ` +
           `${modules.map((name) => relative(root, join(root, 'modules', name))).join(', ') || 'no module'} ` +
           `and the patched react-native-webview ${webView.join(', ')} (and read its download ` +
-          `listener, its refresh layout dependency and its manager's setters), and ran ${checks.join(', ')} ` +
+          `listener, its source load, its refresh layout dependency and its manager's setters), and ran ${checks.join(', ')} ` +
           `(${seconds} s)`,
       );
     },

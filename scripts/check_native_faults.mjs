@@ -14,6 +14,7 @@ import {
   gradleFaults,
   managerSetterFaults,
   readGradleFile,
+  sourceLoadFaults,
   swipeRefreshFaults,
 } from './check_native.mjs';
 
@@ -361,3 +362,44 @@ describe('the web view library for pull to refresh', () => {
     ]);
   });
 });
+describe('the set-up delegate read in the patched source load', () => {
+  const manager = readFileSync(
+    join(
+      root,
+      'node_modules/react-native-webview/android/src/main/java/com/reactnativecommunity/webview/RNCWebViewManagerImpl.kt',
+    ),
+    'utf8',
+  );
+  const call = 'RNCWebViewSetUp.delegate?.beforeSourceLoads(viewWrapper, viewWrapper.webView)\n';
+
+  test('finds the delegate asked before the source loads', () => {
+    assert.deepEqual(sourceLoadFaults(manager), []);
+  });
+
+  const cases = [
+    ['without the patch', (text) => text.replace(new RegExp(`\\s*${escape(call)}`), '\n')],
+    [
+      'asked after the load',
+      (text) =>
+        text
+          .replace(new RegExp(`\\s*${escape(call)}`), '\n')
+          .replace(
+            'loadSource(viewWrapper, source)\n',
+            `loadSource(viewWrapper, source)\n            ${call}`,
+          ),
+    ],
+  ];
+  for (const [name, edit] of cases) {
+    test(`faults a source load ${name}`, () => {
+      const edited = edit(manager);
+      assert.notEqual(edited, manager, 'the edit changed nothing');
+      const faults = sourceLoadFaults(edited);
+      assert.equal(faults.length, 1);
+      assert.match(faults[0], /does not ask RNCWebViewSetUp\.delegate/);
+    });
+  }
+});
+
+function escape(text) {
+  return text.replace(/[.*+?^${}()|[\]\\]/g, '\\$&');
+}

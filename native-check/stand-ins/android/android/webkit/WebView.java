@@ -1,6 +1,7 @@
 package android.webkit;
 
 import android.content.Context;
+import android.print.PrintDocumentAdapter;
 import android.widget.AbsoluteLayout;
 
 @SuppressWarnings("deprecation")
@@ -14,6 +15,8 @@ public class WebView extends AbsoluteLayout {
     public String getUrl() { throw new RuntimeException("Stub!"); }
 
     public String getTitle() { throw new RuntimeException("Stub!"); }
+
+    public PrintDocumentAdapter createPrintDocumentAdapter(String documentName) { throw new RuntimeException("Stub!"); }
 
     public boolean canGoBack() { throw new RuntimeException("Stub!"); }
 
