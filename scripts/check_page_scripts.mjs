@@ -21,6 +21,7 @@ const key = 'downloadcheck';
 const scriptsDir = mkdtempSync(join(tmpdir(), 'kestrine-page-scripts-'));
 const scripts = {};
 let chunkBytes = 0;
+let notReady = '';
 
 before(async () => {
   const check = PURE_CHECKS.find((candidate) => candidate.module === 'tern-downloads');
@@ -44,6 +45,7 @@ before(async () => {
     scripts[name] = readFileSync(join(scriptsDir, `${name}.js`), 'utf8');
   }
   chunkBytes = Number(readFileSync(join(scriptsDir, 'chunkBytes.txt'), 'utf8'));
+  notReady = readFileSync(join(scriptsDir, 'chunkNotReady.txt'), 'utf8');
 });
 
 after(() => rmSync(scriptsDir, { recursive: true, force: true }));
@@ -74,9 +76,9 @@ function fakePage({
           get: (name) =>
             ({ 'content-length': String(bytes.length), 'content-type': type })[name] ?? null,
         },
-        arrayBuffer: async () => {
+        blob: async () => {
           reads.push(url);
-          return bytes.buffer.slice(bytes.byteOffset, bytes.byteOffset + bytes.length);
+          return new Blob([bytes], { type });
         },
       };
     },
@@ -91,7 +93,8 @@ function fakePage({
   };
 }
 
-const settle = () => new Promise((resolve) => setImmediate(resolve));
+/** Lets the page's reads finish: a blob's read resolves after a few turns. */
+const settle = () => new Promise((resolve) => setTimeout(resolve, 20));
 const base64Text = (text) => Buffer.from(text, 'utf8').toString('base64');
 const anchor = (href, download) => ({ href, getAttribute: () => download });
 
@@ -108,10 +111,13 @@ describe('page scripts of a blob: download', () => {
       `ready|${bytes.length}|${base64Text('application/pdf')}|${base64Text('Invoice 7.pdf')}`,
     );
 
+    await settle();
     assert.equal(page.run('chunk1'), null, 'a chunk out of turn');
     const first = page.run('chunk0');
     assert.deepEqual(Buffer.from(first, 'base64'), Buffer.from(bytes.subarray(0, chunkBytes)));
     assert.equal(page.run('chunk0'), null, 'the same chunk twice');
+    assert.equal(page.run('chunk1'), notReady, 'a chunk the page is still reading');
+    await settle();
     const second = page.run('chunk1');
     assert.deepEqual(Buffer.from(second, 'base64'), Buffer.from(bytes.subarray(chunkBytes)));
 
@@ -124,6 +130,7 @@ describe('page scripts of a blob: download', () => {
     const page = fakePage({ bytes });
     const otherPage = fakePage({ bytes });
     page.run('start');
+    await settle();
     await settle();
 
     assert.equal(page.run('otherStatus'), null);

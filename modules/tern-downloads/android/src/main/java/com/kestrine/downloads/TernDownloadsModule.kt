@@ -41,9 +41,13 @@ class TernDownloadsModule : Module() {
   private val worker = ThreadPoolExecutor(0, 1, 30, TimeUnit.SECONDS, LinkedBlockingQueue())
   private val writePermission = WritePermission()
 
+  private val pageScripts = PageScriptHost()
+
   private val delegate = RNCWebViewDownloads.Delegate { webView, url, _, contentDisposition, mimetype, contentLength ->
     takeDownload(webView, url, contentDisposition, mimetype, contentLength)
   }
+
+  private val creationListener = RNCWebViewDownloads.CreationListener(pageScripts::install)
 
   override fun definition() = ModuleDefinition {
     Name("TernDownloads")
@@ -52,13 +56,21 @@ class TernDownloadsModule : Module() {
 
     OnCreate {
       RNCWebViewDownloads.delegate = delegate
+      RNCWebViewDownloads.creationListener = creationListener
     }
 
     OnDestroy {
       if (RNCWebViewDownloads.delegate === delegate) {
         RNCWebViewDownloads.delegate = null
       }
+      if (RNCWebViewDownloads.creationListener === creationListener) {
+        RNCWebViewDownloads.creationListener = null
+      }
     }
+
+    AsyncFunction("saveFromNavigation") { viewTag: Int, url: String ->
+      saveFromNavigation(viewTag, url)
+    }.runOnQueue(Queues.MAIN)
 
     AsyncFunction("openDownload") { uri: String, mimeType: String ->
       openDownload(uri, mimeType)
@@ -75,25 +87,43 @@ class TernDownloadsModule : Module() {
   ): Boolean {
     val scheme = url?.substringBefore(':', "")?.lowercase()
     if (scheme == "http" || scheme == "https") return false
-    try {
+    startSafely {
       when {
         contentLength > MAX_DOWNLOAD_BYTES -> reportRefused(null)
-        scheme == "data" -> saveData(webView, url, contentDisposition)
+        scheme == "data" -> pageScripts.recordedName(webView, url) { pageName ->
+          startSafely { saveData(webView, url, contentDisposition, pageName) }
+        }
         scheme == "blob" -> saveBlob(webView, url, contentDisposition, mimetype)
         // The library's DownloadManager path would only log these and drop them.
         else -> reportFailed(null)
       }
-    } catch (e: Exception) {
-      Log.w(TAG, "A download could not be started", e)
-      reportFailed(null)
     }
     return true
   }
 
-  private fun saveData(webView: WebView, url: String, contentDisposition: String?) {
+  private fun startSafely(start: () -> Unit) {
+    try {
+      start()
+    } catch (e: Exception) {
+      Log.w(TAG, "A download could not be started", e)
+      reportFailed(null)
+    }
+  }
+
+  /**
+   * A page's top frame sent to a data: address, or to a blob: one of its own origin, saves it
+   * as if it were a download link; false (and nothing done) for any other address.
+   */
+  private fun saveFromNavigation(viewTag: Int, url: String): Boolean {
+    val webView = pageScripts.webViewTagged(viewTag) ?: return false
+    if (!savesNavigation(url, webView.url)) return false
+    return takeDownload(webView, url, null, null, -1)
+  }
+
+  private fun saveData(webView: WebView, url: String, contentDisposition: String?, pageName: String?) {
     val data = DataUrl.parse(url) ?: return reportFailed(null)
     // The address itself names nothing, so it must not feed the guess.
-    val name = downloadName(null, "", contentDisposition, data.mimeType)
+    val name = downloadName(pageName, "", contentDisposition, data.mimeType)
     if (data.decodedSizeBound() > MAX_DOWNLOAD_BYTES) return reportRefused(name)
     withWritePermission(webView, name) { context ->
       worker.execute {
@@ -104,7 +134,7 @@ class TernDownloadsModule : Module() {
   }
 
   private fun saveBlob(webView: WebView, url: String, contentDisposition: String?, mimetype: String?) {
-    val transfer = BlobTransfer(webView, url, MAX_DOWNLOAD_BYTES)
+    val transfer = BlobTransfer(webView, url, MAX_DOWNLOAD_BYTES, pageScripts.secretFor(webView))
     transfer.start { status ->
       when (status) {
         BlobStatus.TooLarge -> reportRefused(null)
@@ -142,13 +172,19 @@ class TernDownloadsModule : Module() {
       worker.execute { finish(save.target, save.name) }
       return
     }
-    save.transfer.chunk(index) { bytes ->
-      if (bytes == null || bytes.size != save.expectedSize(index)) {
+    save.transfer.chunk(index) { text ->
+      if (text == null) {
         save.transfer.release()
         worker.execute { abandon(save.target, save.name) }
         return@chunk
       }
       worker.execute {
+        val bytes = decodeBase64(text)
+        if (bytes == null || bytes.size != save.expectedSize(index)) {
+          abandon(save.target, save.name)
+          main.post(save.transfer::release)
+          return@execute
+        }
         try {
           save.target.output.write(bytes)
           main.post { pullChunks(save, index + 1) }
