@@ -3,52 +3,23 @@
 //   node --test scripts/check_page_scripts.mjs
 import assert from 'node:assert/strict';
 import { Buffer } from 'node:buffer';
-import { execFile } from 'node:child_process';
-import { mkdtempSync, readFileSync, rmSync } from 'node:fs';
-import { tmpdir } from 'node:os';
-import { delimiter, dirname, join } from 'node:path';
-import { after, before, describe, test } from 'node:test';
-import { fileURLToPath } from 'node:url';
-import { promisify } from 'node:util';
+import { before, describe, test } from 'node:test';
 import vm from 'node:vm';
 
-import { PURE_CHECKS, pureCheckClasspath } from './check_native.mjs';
+import { readPageScripts } from './page_scripts.mjs';
 
-const root = join(dirname(fileURLToPath(import.meta.url)), '..');
 const pageOrigin = 'https://shop.example';
 const blobUrl = `${pageOrigin}/5d3c`.replace(/^/, 'blob:');
 const key = 'downloadcheck';
-const scriptsDir = mkdtempSync(join(tmpdir(), 'kestrine-page-scripts-'));
-const scripts = {};
+let scripts = {};
 let chunkBytes = 0;
 let notReady = '';
 
 before(async () => {
-  const check = PURE_CHECKS.find((candidate) => candidate.module === 'tern-downloads');
-  const classpath = await pureCheckClasspath(root, check);
-  await promisify(execFile)('java', [
-    '-cp',
-    classpath.join(delimiter),
-    check.main,
-    'write-scripts',
-    scriptsDir,
-  ]);
-  for (const name of [
-    'start',
-    'status',
-    'chunk0',
-    'chunk1',
-    'release',
-    'otherStatus',
-    'otherChunk0',
-  ]) {
-    scripts[name] = readFileSync(join(scriptsDir, `${name}.js`), 'utf8');
-  }
-  chunkBytes = Number(readFileSync(join(scriptsDir, 'chunkBytes.txt'), 'utf8'));
-  notReady = readFileSync(join(scriptsDir, 'chunkNotReady.txt'), 'utf8');
+  scripts = await readPageScripts();
+  chunkBytes = Number(scripts.chunkBytes);
+  notReady = scripts.chunkNotReady;
 });
-
-after(() => rmSync(scriptsDir, { recursive: true, force: true }));
 
 /** A page at pageOrigin whose fetch of blobUrl answers with `bytes`, or as `respond` says. */
 function fakePage({

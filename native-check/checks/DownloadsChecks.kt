@@ -145,7 +145,9 @@ fun main(args: Array<String>) {
     // For pages whose addresses are only known as they run: the address is put in for URL_SLOT.
     File(dir, "startAny.js").writeText(PageScripts.start("URL_SLOT", key, MAX_CHECKED_BYTES, secret))
     File(dir, "startWithoutRecord.js").writeText(PageScripts.start("URL_SLOT", key, MAX_CHECKED_BYTES, null))
-    File(dir, "recordedName.js").writeText(PageScripts.recordedName(url, secret))
+    val dataUrl = "data:text/plain;charset=utf-8,Kestrine%20data%0A"
+    File(dir, "recordedNameUrl.txt").writeText(dataUrl)
+    File(dir, "recordedName.js").writeText(PageScripts.recordedName(dataUrl, secret))
     File(dir, "start.js").writeText(PageScripts.start(url, key, 3L * 1024 * 1024, null))
     File(dir, "status.js").writeText(PageScripts.status(key))
     File(dir, "chunk0.js").writeText(PageScripts.chunk(key, 0))
