@@ -2,6 +2,7 @@
 // own page scripts: the URL revoked at once, anchors never in the document or removed after the
 // click, FileSaver.js, window.open, and a page whose policy allows no fetch of a blob:.
 import assert from 'node:assert/strict';
+import { Buffer } from 'node:buffer';
 import { after, before, describe, test } from 'node:test';
 
 import { readPageScripts } from '../scripts/page_scripts.mjs';

@@ -46,7 +46,13 @@ const WEBVIEW_SOURCES = [
 export const PURE_CHECKS = [
   {
     module: 'tern-downloads',
-    sources: ['Base64Text.kt', 'DataUrl.kt', 'DownloadName.kt', 'NavigationDownload.kt', 'PageScripts.kt'],
+    sources: [
+      'Base64Text.kt',
+      'DataUrl.kt',
+      'DownloadName.kt',
+      'NavigationDownload.kt',
+      'PageScripts.kt',
+    ],
     checks: 'native-check/checks/DownloadsChecks.kt',
     main: 'com.kestrine.downloads.DownloadsChecksKt',
   },
