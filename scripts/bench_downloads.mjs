@@ -12,7 +12,7 @@ import { readPageScripts } from './page_scripts.mjs';
 
 const MB = 2 ** 20;
 const blobBytes = 30 * MB;
-const runs = 3;
+const runs = 5;
 const frameMs = 16;
 
 const median = (values) => [...values].sort((a, b) => a - b)[Math.floor(values.length / 2)];
@@ -80,7 +80,7 @@ export async function benchBlobHandOver() {
   ]);
   try {
     const moduleChunk = Number(scripts.chunkBytes);
-    const chunkSizes = [...new Set([256 * 1024, moduleChunk, MB, 2 * MB, 4 * MB])].sort(
+    const chunkSizes = [...new Set([128 * 1024, moduleChunk, 512 * 1024, MB, 2 * MB])].sort(
       (a, b) => a - b,
     );
     console.log(
@@ -99,11 +99,14 @@ export async function benchBlobHandOver() {
       await context.close();
       const handOverMs = median(times.map((time) => time.handOverMs));
       const arrayBufferMs = median(times.map((time) => time.arrayBufferMs));
-      const longestTaskMs = Math.max(...times.map((time) => time.longestTaskMs));
+      // A run's longest task may be a garbage collection of the page's; the median run shows the chunks'.
+      const longestTaskMs = median(times.map((time) => time.longestTaskMs));
+      const worstTaskMs = Math.max(...times.map((time) => time.longestTaskMs));
       console.log(
         `  ${String(chunkBytes / 1024).padStart(5)} KiB chunks: ${handOverMs.toFixed(0)} ms, ` +
           `${(handOverMs / arrayBufferMs).toFixed(1)} x blob.arrayBuffer() (${arrayBufferMs.toFixed(0)} ms); ` +
-          `longest page task ${longestTaskMs.toFixed(1)} ms (goal ${frameMs} ms or less)` +
+          `longest page task ${longestTaskMs.toFixed(1)} ms, median run (goal ${frameMs} ms or ` +
+          `less), ${worstTaskMs.toFixed(1)} ms at worst` +
           (chunkBytes === moduleChunk ? '  <- the module' : ''),
       );
     }

@@ -10,10 +10,11 @@ package com.kestrine.downloads
  */
 object PageScripts {
   /**
-   * Bytes per chunk. Each crosses as about 0.7 MB of base64 text, and the page's longest task of a
-   * hand-over, encoding one chunk, stays within a frame (`npm run bench`).
+   * Bytes per chunk, chosen with `npm run bench`: each crosses as about 350 KB of base64 text, and
+   * the page's task for one (its encoding and the evaluated result) stays well within a frame in
+   * Chromium, where 1 MiB chunks take 25 ms or more; larger chunks save little time overall.
    */
-  const val CHUNK_BYTES = 512 * 1024
+  const val CHUNK_BYTES = 256 * 1024
 
   /** What a chunk script evaluates to while the page is still reading that chunk; never base64. */
   const val CHUNK_NOT_READY = "wait|"
