@@ -81,6 +81,23 @@ export function downloadListenerFaults(text) {
       ];
 }
 
+// The web view must be told to the downloads module before anything loads in it: last thing
+// before the library hands the new web view out.
+const CREATION_TOLD = new RegExp(
+  String.raw`RNCWebViewDownloads\.creationListener\?\.onWebViewCreated\(webView\)\s*` +
+    String.raw`return RNCWebViewWrapper\(context, webView\)`,
+);
+
+/** Whether the library tells the downloads module of each web view it makes. */
+export function creationListenerFaults(text) {
+  return CREATION_TOLD.test(text)
+    ? []
+    : [
+        `${MANAGER_SOURCE}: createViewInstance does not tell RNCWebViewDownloads.creationListener ` +
+          'of the new web view before handing it out; is the patch applied?',
+      ];
+}
+
 function fail(message) {
   throw new CheckFailure(message);
 }
@@ -428,18 +445,18 @@ export async function checkNative(root) {
   }
   const modules = localModules(root);
   // Gradle stops at configuration, before anything compiles.
+  const manager = readFileSync(
+    join(
+      root,
+      'node_modules/react-native-webview/android/src/main/java/com/reactnativecommunity/webview',
+      MANAGER_SOURCE,
+    ),
+    'utf8',
+  );
   const faults = [
     ...modules.flatMap((module) => gradleFaults(module.name, module.gradle)),
-    ...downloadListenerFaults(
-      readFileSync(
-        join(
-          root,
-          'node_modules/react-native-webview/android/src/main/java/com/reactnativecommunity/webview',
-          MANAGER_SOURCE,
-        ),
-        'utf8',
-      ),
-    ),
+    ...downloadListenerFaults(manager),
+    ...creationListenerFaults(manager),
   ];
   if (faults.length > 0) fail(faults.join('\n'));
 

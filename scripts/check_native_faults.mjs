@@ -9,7 +9,12 @@ import { after, describe, test } from 'node:test';
 import { fileURLToPath } from 'node:url';
 import { promisify } from 'node:util';
 
-import { downloadListenerFaults, gradleFaults, readGradleFile } from './check_native.mjs';
+import {
+  creationListenerFaults,
+  downloadListenerFaults,
+  gradleFaults,
+  readGradleFile,
+} from './check_native.mjs';
 
 const root = join(dirname(fileURLToPath(import.meta.url)), '..');
 const moduleDir = 'modules/tern-file-chooser/android';
@@ -230,6 +235,16 @@ describe('reading the patched download listener', () => {
         ),
     ],
   ];
+  test('finds each new web view told to the downloads module, and faults one not told', () => {
+    assert.deepEqual(creationListenerFaults(manager), []);
+    const untold = manager.replace(
+      /\n\s*RNCWebViewDownloads\.creationListener\?\.onWebViewCreated\(webView\)/,
+      '',
+    );
+    assert.notEqual(untold, manager, 'the edit changed nothing');
+    assert.match(creationListenerFaults(untold)[0], /does not tell RNCWebViewDownloads/);
+  });
+
   for (const [name, edit] of cases) {
     test(`faults a listener ${name}`, () => {
       const edited = edit(manager);
