@@ -190,3 +190,52 @@ test('a data: link clicked in the page leaves its name for the module to ask', a
     await close();
   }
 });
+
+describe('what the document-start script keeps', () => {
+  test('a revoked blob for a short grace only, and for no one without the secret', async () => {
+    const context = await browser.newContext();
+    await context.clock.install();
+    await context.addInitScript(scripts.documentStart);
+    const page = await context.newPage();
+    try {
+      await page.goto(`${pages.origin}/`);
+      const ask = (secret, url) =>
+        page.evaluate(
+          ([key, address]) => {
+            const found = window.kestrineDownloads(key, 'blob', address);
+            return found === null ? null : found.size;
+          },
+          [secret, url],
+        );
+      const url = await page.evaluate(() => URL.createObjectURL(new Blob(['12345'])));
+      assert.equal(await ask(scripts.secret, url), 5);
+      assert.equal(await ask('guessed', url), null, 'a caller without the secret');
+      assert.equal(await ask(undefined, url), null);
+
+      const replaced = await page.evaluate(() => {
+        const own = window.kestrineDownloads;
+        try {
+          window.kestrineDownloads = () => 'taken';
+        } catch {
+          // strict pages throw; either way it stays
+        }
+        delete window.kestrineDownloads;
+        return (
+          window.kestrineDownloads === own && !Object.keys(window).includes('kestrineDownloads')
+        );
+      });
+      assert.ok(replaced, 'the page can neither replace nor list the reader');
+
+      await page.evaluate((address) => URL.revokeObjectURL(address), url);
+      await page.clock.runFor(5_000);
+      assert.equal(await ask(scripts.secret, url), 5, 'within the grace');
+      await page.clock.runFor(6_000);
+      assert.equal(await ask(scripts.secret, url), null, 'after it');
+
+      const never = await page.evaluate(() => URL.createObjectURL(new MediaSource()));
+      assert.equal(await ask(scripts.secret, never), null, 'a URL made from no Blob');
+    } finally {
+      await context.close();
+    }
+  });
+});

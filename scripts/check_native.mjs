@@ -465,12 +465,16 @@ export async function checkNative(root) {
   const libraries = await buildLibraries(compiler, root);
   const out = mkdtempSync(join(tmpdir(), 'kestrine-check-native-'));
   try {
-    await Promise.all([
+    // All run at once, but a pure part's fault is told first whichever ends first: it is the
+    // narrower one, and a module that holds that part then fails to compile as well.
+    const results = await Promise.allSettled([
+      ...PURE_CHECKS.map((check) => runPureCheck(compiler, root, check)),
       ...modules.map((module) =>
         compileModule(compiler, libraries, module, join(out, module.name)),
       ),
-      ...PURE_CHECKS.map((check) => runPureCheck(compiler, root, check)),
     ]);
+    const failed = results.find((result) => result.status === 'rejected');
+    if (failed) throw failed.reason;
   } finally {
     rmSync(out, { recursive: true, force: true });
   }

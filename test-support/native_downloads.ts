@@ -12,6 +12,8 @@ export class FakeNativeDownloads extends FakeNativeModuleEvents<DownloadOutcomeE
   openAnswer: boolean | Error = true;
   /** Every address a web view's top frame was sent to that JavaScript asked to save, in order. */
   readonly savedNavigations: { viewTag: number; url: string }[] = [];
+  /** The error the next such save is refused with, as the module rejects one it cannot start. */
+  saveFailure: Error | null = null;
 
   constructor() {
     super('onDownloadOutcome');
@@ -21,6 +23,7 @@ export class FakeNativeDownloads extends FakeNativeModuleEvents<DownloadOutcomeE
     this.opened.length = 0;
     this.openAnswer = true;
     this.savedNavigations.length = 0;
+    this.saveFailure = null;
   }
 
   /** A download of the page ended this way. */
@@ -30,6 +33,7 @@ export class FakeNativeDownloads extends FakeNativeModuleEvents<DownloadOutcomeE
 
   saveFromNavigation = async (viewTag: number, url: string): Promise<boolean> => {
     this.savedNavigations.push({ viewTag, url });
+    if (this.saveFailure !== null) throw this.saveFailure;
     return url.startsWith('data:') || url.startsWith('blob:');
   };
 

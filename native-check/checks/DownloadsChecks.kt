@@ -142,6 +142,7 @@ fun main(args: Array<String>) {
     val url = "blob:https://shop.example/5d3c"
     val secret = "checksecret"
     File(dir, "documentStart.js").writeText(PageScripts.documentStart(secret))
+    File(dir, "secret.txt").writeText(secret)
     // For pages whose addresses are only known as they run: the address is put in for URL_SLOT.
     File(dir, "startAny.js").writeText(PageScripts.start("URL_SLOT", key, MAX_CHECKED_BYTES, secret))
     File(dir, "startWithoutRecord.js").writeText(PageScripts.start("URL_SLOT", key, MAX_CHECKED_BYTES, null))

@@ -218,6 +218,16 @@ describe('a navigation', () => {
     },
   );
 
+  it('keeps its page when the file it is sent to cannot be saved, and reports why', async () => {
+    const failure = new Error('The web view is gone');
+    nativeDownloads.saveFailure = failure;
+    const [main] = renderHomePageViews();
+
+    const url = 'data:text/csv,a%2Cb';
+    await expect(follow(main, url, 'load check')).resolves.toEqual(saves(url));
+    expect(reportedErrors).toHaveBeenCalledWith(failure, false);
+  });
+
   it.each([chatLink, 'tel:+15551234567', `${scanner};end`])(
     '%s: is answered to Android before the app is asked to open',
     async (url) => {
