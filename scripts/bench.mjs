@@ -1,6 +1,5 @@
 // Prints how big Kestrine's bundles are, how fast the web preview starts and how fast a blob:
-// download is handed over. A benchmark, not a
-// test: no figure fails the run.
+// download is handed over. A benchmark, not a test: no figure fails the run.
 import { statSync } from 'node:fs';
 import { join } from 'node:path';
 
