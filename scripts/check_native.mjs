@@ -18,7 +18,7 @@ import {
   statSync,
 } from 'node:fs';
 import { homedir, tmpdir } from 'node:os';
-import { delimiter, dirname, join, relative, resolve } from 'node:path';
+import { delimiter, dirname, join, relative, resolve, sep } from 'node:path';
 import { fileURLToPath } from 'node:url';
 import { promisify } from 'node:util';
 
@@ -243,6 +243,10 @@ export function readGradleFile(text) {
     reactAndroid: dependency('com.facebook.react:react-android'),
     webView:
       declares(`project(':react-native-webview')`) || declares(`project(":react-native-webview")`),
+    webkit:
+      /\b(?:implementation|api|compileOnly)\s*\(?\s*['"]androidx\.webkit:webkit:[^'"]+['"]/.test(
+        code,
+      ),
   };
 }
 
@@ -341,7 +345,20 @@ async function buildLibraries(compiler, root) {
       fail(`stand-ins ${name} do not compile:\n${compilerOutput(error)}`);
     });
 
-  const android = await label('android', compiler.cached('android', sources('android'), []));
+  // androidx.webkit is a Gradle library of its own: only a module that declares it sees it.
+  const isWebkit = (file) => file.includes(`${sep}androidx${sep}webkit${sep}`);
+  const android = await label(
+    'android',
+    compiler.cached(
+      'android',
+      sources('android').filter((file) => !isWebkit(file)),
+      [],
+    ),
+  );
+  const webkit = await label(
+    'androidx.webkit',
+    compiler.cached('androidx-webkit', sources('android').filter(isWebkit), [android]),
+  );
   const [reactNative, expo] = await Promise.all([
     label('react-native', compiler.cached('react-native', sources('react-native'), [android])),
     label('expo', compiler.cached('expo', sources('expo'), [android])),
@@ -360,7 +377,7 @@ async function buildLibraries(compiler, root) {
       if (error instanceof CheckFailure) throw error;
       fail(`patched react-native-webview sources do not compile:\n${compilerOutput(error)}`);
     });
-  return { android, reactNative, expo, webView };
+  return { android, webkit, reactNative, expo, webView };
 }
 
 function localModules(root) {
@@ -383,6 +400,7 @@ async function compileModule(compiler, libraries, module, out) {
   const classpath = [libraries.android, libraries.expo];
   if (module.gradle.reactAndroid) classpath.push(libraries.reactNative);
   if (module.gradle.webView) classpath.push(libraries.webView);
+  if (module.gradle.webkit) classpath.push(libraries.webkit);
   try {
     await compiler.compile(module.sources, classpath, out);
   } catch (error) {
@@ -392,7 +410,10 @@ async function compileModule(compiler, libraries, module, out) {
       !module.gradle.reactAndroid && /cannot access '/.test(output)
         ? `\n(build.gradle of ${module.name} does not declare com.facebook.react:react-android, ` +
           'so no React Native class is on its compile classpath)'
-        : '';
+        : !module.gradle.webkit && /'(?:WebViewCompat|WebViewFeature|webkit)'/.test(output)
+          ? `\n(build.gradle of ${module.name} does not declare androidx.webkit:webkit, so ` +
+            'no androidx.webkit class is on its compile classpath)'
+          : '';
     fail(`${module.name}: does not compile (warnings are errors):\n${output}${hint}`);
   }
 }

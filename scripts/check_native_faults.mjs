@@ -122,6 +122,22 @@ describe('check:native fails on a broken copy, naming the fault', { concurrency:
       ],
     },
     {
+      fault: 'the downloads module without androidx.webkit',
+      file: `${downloadsDir}/build.gradle`,
+      edit: (text) => text.replace("implementation 'androidx.webkit:webkit:1.14.0'", ''),
+      expected: [
+        /PageScriptHost\.kt:\d+:\d+: error: unresolved reference/i,
+        /does not declare androidx\.webkit:webkit/,
+      ],
+    },
+    {
+      // The stand-in's @NonNull makes Kotlin refuse what the real library would throw at.
+      fault: 'no origin rules for the document-start script',
+      file: downloadsSource('PageScriptHost.kt'),
+      edit: (text) => text.replace('setOf("*")', 'null'),
+      expected: [/PageScriptHost\.kt:\d+:\d+: error: null cannot be a value of a non-null type/i],
+    },
+    {
       fault: 'a pure part of the downloads module that uses Android',
       file: downloadsSource('DataUrl.kt'),
       edit: (text) =>
