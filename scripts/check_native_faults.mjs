@@ -175,10 +175,18 @@ describe('reading a Gradle file', () => {
       readGradleFile(
         gradle(
           'namespace \'a.b\'\n defaultConfig {\n versionCode 1\n versionName "1.0"\n }',
-          `implementation "com.facebook.react:react-android"\n api(project(":react-native-webview"))`,
+          `implementation "com.facebook.react:react-android"\n api(project(":react-native-webview"))` +
+            "\n implementation 'androidx.webkit:webkit:1.14.0'",
         ),
       ),
-      { namespace: true, versionName: true, publishable: true, reactAndroid: true, webView: true },
+      {
+        namespace: true,
+        versionName: true,
+        publishable: true,
+        reactAndroid: true,
+        webView: true,
+        webkit: true,
+      },
     );
   });
 
