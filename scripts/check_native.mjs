@@ -19,7 +19,7 @@ import {
 } from 'node:fs';
 import { createRequire } from 'node:module';
 import { homedir, tmpdir } from 'node:os';
-import { delimiter, dirname, join, relative, resolve } from 'node:path';
+import { delimiter, dirname, join, relative, resolve, sep } from 'node:path';
 import { fileURLToPath } from 'node:url';
 import { promisify } from 'node:util';
 
@@ -49,7 +49,13 @@ const WEBVIEW_SOURCES = [
 export const PURE_CHECKS = [
   {
     module: 'tern-downloads',
-    sources: ['Base64Text.kt', 'BlockOutput.kt', 'DataUrl.kt', 'PageScripts.kt'],
+    sources: [
+      'Base64Text.kt',
+      'BlockOutput.kt',
+      'DataUrl.kt',
+      'NavigationDownload.kt',
+      'PageScripts.kt',
+    ],
     checks: 'native-check/checks/DownloadsChecks.kt',
     main: 'com.kestrine.downloads.DownloadsChecksKt',
   },
@@ -228,6 +234,7 @@ function webViewFaults(root) {
   return [
     ...downloadListenerFaults(manager),
     ...sourceLoadFaults(manager),
+    ...creationListenerFaults(manager),
     ...swipeRefreshFaults(
       read(`${WEBVIEW_ANDROID}/build.gradle`),
       read(`${WEBVIEW_ANDROID}/gradle.properties`),
@@ -240,6 +247,23 @@ function webViewFaults(root) {
       ),
     ),
   ];
+}
+
+// The web view must be told to the downloads module before anything loads in it: last thing
+// before the library hands the new web view out.
+const CREATION_TOLD = new RegExp(
+  String.raw`RNCWebViewDownloads\.creationListener\?\.onWebViewCreated\(webView\)\s*` +
+    String.raw`return RNCWebViewWrapper\(context, webView\)`,
+);
+
+/** Whether the library tells the downloads module of each web view it makes. */
+export function creationListenerFaults(text) {
+  return CREATION_TOLD.test(text)
+    ? []
+    : [
+        `${MANAGER_SOURCE}: createViewInstance does not tell RNCWebViewDownloads.creationListener ` +
+          'of the new web view before handing it out; is the patch applied?',
+      ];
 }
 
 function fail(message) {
@@ -387,6 +411,10 @@ export function readGradleFile(text) {
     reactAndroid: dependency('com.facebook.react:react-android'),
     webView:
       declares(`project(':react-native-webview')`) || declares(`project(":react-native-webview")`),
+    webkit:
+      /\b(?:implementation|api|compileOnly)\s*\(?\s*['"]androidx\.webkit:webkit:[^'"]+['"]/.test(
+        code,
+      ),
   };
 }
 
@@ -485,7 +513,20 @@ async function buildLibraries(compiler, root) {
       fail(`stand-ins ${name} do not compile:\n${compilerOutput(error)}`);
     });
 
-  const android = await label('android', compiler.cached('android', sources('android'), []));
+  // androidx.webkit is a Gradle library of its own: only a module that declares it sees it.
+  const isWebkit = (file) => file.includes(`${sep}androidx${sep}webkit${sep}`);
+  const android = await label(
+    'android',
+    compiler.cached(
+      'android',
+      sources('android').filter((file) => !isWebkit(file)),
+      [],
+    ),
+  );
+  const webkit = await label(
+    'androidx.webkit',
+    compiler.cached('androidx-webkit', sources('android').filter(isWebkit), [android]),
+  );
   const [reactNative, expo] = await Promise.all([
     label('react-native', compiler.cached('react-native', sources('react-native'), [android])),
     label('expo', compiler.cached('expo', sources('expo'), [android])),
@@ -504,7 +545,7 @@ async function buildLibraries(compiler, root) {
       if (error instanceof CheckFailure) throw error;
       fail(`patched react-native-webview sources do not compile:\n${compilerOutput(error)}`);
     });
-  return { android, reactNative, expo, webView };
+  return { android, webkit, reactNative, expo, webView };
 }
 
 function localModules(root) {
@@ -527,6 +568,7 @@ async function compileModule(compiler, libraries, module, out) {
   const classpath = [libraries.android, libraries.expo];
   if (module.gradle.reactAndroid) classpath.push(libraries.reactNative);
   if (module.gradle.webView) classpath.push(libraries.webView);
+  if (module.gradle.webkit) classpath.push(libraries.webkit);
   try {
     await compiler.compile(module.sources, classpath, out);
   } catch (error) {
@@ -536,7 +578,10 @@ async function compileModule(compiler, libraries, module, out) {
       !module.gradle.reactAndroid && /cannot access '/.test(output)
         ? `\n(build.gradle of ${module.name} does not declare com.facebook.react:react-android, ` +
           'so no React Native class is on its compile classpath)'
-        : '';
+        : !module.gradle.webkit && /'(?:WebViewCompat|WebViewFeature|webkit)'/.test(output)
+          ? `\n(build.gradle of ${module.name} does not declare androidx.webkit:webkit, so ` +
+            'no androidx.webkit class is on its compile classpath)'
+          : '';
     fail(`${module.name}: does not compile (warnings are errors):\n${output}${hint}`);
   }
 }
@@ -621,14 +666,17 @@ export async function checkNative(root) {
   const libraries = await buildLibraries(compiler, root);
   const out = mkdtempSync(join(tmpdir(), 'kestrine-check-native-'));
   try {
-    // Pure parts first: a fault in one also breaks its module, and is clearest said of the part.
-    await Promise.all(PURE_CHECKS.map((check) => runPureCheck(compiler, root, check)));
-    await Promise.all([
+    // All run at once, but a pure part's fault is told first whichever ends first: it is the
+    // narrower one, and a module that holds that part then fails to compile as well.
+    const results = await Promise.allSettled([
+      ...PURE_CHECKS.map((check) => runPureCheck(compiler, root, check)),
       ...modules.map((module) =>
         compileModule(compiler, libraries, module, join(out, module.name)),
       ),
       runWebViewChecks(compiler, root, libraries),
     ]);
+    const failed = results.find((result) => result.status === 'rejected');
+    if (failed) throw failed.reason;
   } finally {
     rmSync(out, { recursive: true, force: true });
   }
@@ -655,7 +703,7 @@ if (isMain) {
         `✔ check:native: Kotlin ${KOTLIN_COMPILER.version} and javac, warnings as errors, compiled ` +
           `${modules.map((name) => relative(root, join(root, 'modules', name))).join(', ') || 'no module'} ` +
           `and the patched react-native-webview ${webView.join(', ')} (and read its download ` +
-          `listener, its source load, its refresh layout dependency and its manager's setters), and ran ${checks.join(', ')} ` +
+          `listener, its source load, its view creation, its refresh layout dependency and its manager's setters), and ran ${checks.join(', ')} ` +
           `(${seconds} s)`,
       );
     },

@@ -10,6 +10,7 @@ import { fileURLToPath } from 'node:url';
 import { promisify } from 'node:util';
 
 import {
+  creationListenerFaults,
   downloadListenerFaults,
   gradleFaults,
   managerSetterFaults,
@@ -148,6 +149,22 @@ describe('check:native fails on a broken copy, naming the fault', { concurrency:
       ],
     },
     {
+      fault: 'the downloads module without androidx.webkit',
+      file: `${downloadsDir}/build.gradle`,
+      edit: (text) => text.replace("implementation 'androidx.webkit:webkit:1.14.0'", ''),
+      expected: [
+        /PageScriptHost\.kt:\d+:\d+: error: unresolved reference/i,
+        /does not declare androidx\.webkit:webkit/,
+      ],
+    },
+    {
+      // The stand-in's @NonNull makes Kotlin refuse what the real library would throw at.
+      fault: 'no origin rules for the document-start script',
+      file: downloadsSource('PageScriptHost.kt'),
+      edit: (text) => text.replace('setOf("*")', 'null'),
+      expected: [/PageScriptHost\.kt:\d+:\d+: error: null cannot be a value of a non-null type/i],
+    },
+    {
       fault: 'a pure part of the downloads module that uses Android',
       file: downloadsSource('DataUrl.kt'),
       edit: (text) =>
@@ -217,10 +234,18 @@ describe('reading a Gradle file', () => {
       readGradleFile(
         gradle(
           'namespace \'a.b\'\n defaultConfig {\n versionCode 1\n versionName "1.0"\n }',
-          `implementation "com.facebook.react:react-android"\n api(project(":react-native-webview"))`,
+          `implementation "com.facebook.react:react-android"\n api(project(":react-native-webview"))` +
+            "\n implementation 'androidx.webkit:webkit:1.14.0'",
         ),
       ),
-      { namespace: true, versionName: true, publishable: true, reactAndroid: true, webView: true },
+      {
+        namespace: true,
+        versionName: true,
+        publishable: true,
+        reactAndroid: true,
+        webView: true,
+        webkit: true,
+      },
     );
   });
 
@@ -303,6 +328,16 @@ describe('reading the patched download listener', () => {
     const faults = downloadListenerFaults(edited);
     assert.equal(faults.length, 1);
     assert.match(faults[0], /still calls URLUtil/);
+  });
+
+  test('finds each new web view told to the downloads module, and faults one not told', () => {
+    assert.deepEqual(creationListenerFaults(manager), []);
+    const untold = manager.replace(
+      /\n\s*RNCWebViewDownloads\.creationListener\?\.onWebViewCreated\(webView\)/,
+      '',
+    );
+    assert.notEqual(untold, manager, 'the edit changed nothing');
+    assert.match(creationListenerFaults(untold)[0], /does not tell RNCWebViewDownloads/);
   });
 
   for (const [name, edit] of cases) {
