@@ -539,8 +539,9 @@ async function buildLibraries(compiler, root) {
     ...WEBVIEW_SOURCES.map((file) => join(webViewDir, file)),
     ...sources('react-native-webview'),
   ];
+  // The library's own Gradle file declares androidx.webkit.
   const webView = await compiler
-    .cached('react-native-webview', webViewSources, [android, reactNative])
+    .cached('react-native-webview', webViewSources, [android, webkit, reactNative])
     .catch((error) => {
       if (error instanceof CheckFailure) throw error;
       fail(`patched react-native-webview sources do not compile:\n${compilerOutput(error)}`);
