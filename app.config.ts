@@ -22,6 +22,27 @@ export function addressSetting(name: string, fallback: string): string {
   return parsed.href;
 }
 
+/**
+ * Reads a setting that lists words from [known]: separated by commas or spaces, in any letter
+ * case, none by default. A word it does not know stops the build. Gives each word once, in the
+ * order of [known].
+ */
+function wordsSetting<Word extends string>(name: string, known: readonly Word[]): Word[] {
+  const value: string = process.env[name] ?? '';
+  const words: string[] = value
+    .toLowerCase()
+    .split(/[\s,]+/)
+    .filter((word) => word !== '');
+  const unknown = words.filter((word) => !(known as readonly string[]).includes(word));
+  if (unknown.length > 0) {
+    throw new Error(
+      `${name} takes ${known.join(', ')} (separated by commas), ` +
+        `got "${unknown.join('", "')}" in "${value}"`,
+    );
+  }
+  return known.filter((word) => words.includes(word));
+}
+
 /** What the main site may ask for; `location:precise` adds precise location to approximate. */
 export const sitePermissionWords = [
   'camera',
@@ -31,27 +52,8 @@ export const sitePermissionWords = [
 ] as const;
 export type SitePermissionWord = (typeof sitePermissionWords)[number];
 
-const isSitePermissionWord = (word: string): word is SitePermissionWord =>
-  (sitePermissionWords as readonly string[]).includes(word);
-
-/**
- * Reads the site permissions setting: words separated by commas or spaces, none by default. A
- * word it does not know stops the build. Gives each word once, in a fixed order.
- */
 export function sitePermissionsSetting(name: string): SitePermissionWord[] {
-  const value: string = process.env[name] ?? '';
-  const words: string[] = value
-    .toLowerCase()
-    .split(/[\s,]+/)
-    .filter((word) => word !== '');
-  const unknown = words.filter((word) => !isSitePermissionWord(word));
-  if (unknown.length > 0) {
-    throw new Error(
-      `${name} takes ${sitePermissionWords.join(', ')} (separated by commas), ` +
-        `got "${unknown.join('", "')}" in "${value}"`,
-    );
-  }
-  return sitePermissionWords.filter((word) => words.includes(word));
+  return wordsSetting(name, sitePermissionWords);
 }
 
 const sitePermissions = sitePermissionsSetting('KESTRINE_SITE_PERMISSIONS');
@@ -70,26 +72,6 @@ export function switchSetting(name: string, fallback: 'on' | 'off'): boolean {
 
 /** What a main site's top frame may be given beyond a plain web view, each only when asked for. */
 export const pageServiceNames = ['share', 'print'] as const;
-
-/**
- * Reads KESTRINE_PAGE_SERVICES: words among share and print, separated by commas or spaces, in
- * any letter case; none by default. Any other word stops the build.
- */
-export function pageServicesSetting(): string[] {
-  const value: string = process.env.KESTRINE_PAGE_SERVICES ?? '';
-  const words = value
-    .split(/[\s,]+/)
-    .filter((word) => word !== '')
-    .map((word) => word.toLowerCase());
-  const unknown = words.find((word) => !(pageServiceNames as readonly string[]).includes(word));
-  if (unknown !== undefined) {
-    throw new Error(
-      `KESTRINE_PAGE_SERVICES takes ${pageServiceNames.join(', ')} (separated by commas), ` +
-        `got "${unknown}" in "${value}"`,
-    );
-  }
-  return pageServiceNames.filter((name) => words.includes(name));
-}
 
 const config: ExpoConfig = {
   name: 'Kestrine',
@@ -147,7 +129,7 @@ const config: ExpoConfig = {
     sitePermissions,
     // Off for a site that has a pull gesture of its own.
     pullToRefresh: switchSetting('KESTRINE_PULL_TO_REFRESH', 'on'),
-    pageServices: pageServicesSetting(),
+    pageServices: wordsSetting('KESTRINE_PAGE_SERVICES', pageServiceNames),
   },
 };
 

@@ -11,4 +11,9 @@ module.exports = defineConfig([
     files: ['**/*.test.ts', '**/*.test.tsx', 'test-support/**'],
     rules: { '@typescript-eslint/no-require-imports': 'off' },
   },
+  {
+    // Page scripts that the native side evaluates as a function expression, with its arguments.
+    files: ['modules/*/android/src/main/assets/*.js'],
+    rules: { 'no-unused-expressions': 'off' },
+  },
 ]);
