@@ -30,3 +30,45 @@ describe('parseIntentLink', () => {
     });
   });
 });
+
+describe('parseIntentLink fields', () => {
+  const link = (fields: string) =>
+    parseIntentLink(`intent://scan/#Intent;scheme=scanapp;${fields};end`);
+
+  it.each([
+    ['type=text/plain', true],
+    ['identifier=one', true],
+    ['sourceBounds=0 0 10 10', true],
+    ['i.count=12', true],
+    ['i.count=3x', false],
+    ['l.count=-7', true],
+    ['s.count=1.5', false],
+    ['b.count=+3', true],
+    ['d.ratio=1.5e3', true],
+    ['f.ratio=.5f', true],
+    ['d.ratio=1.5.5', false],
+    ['f.ratio=x', false],
+    ['c.letter=a', true],
+    ['c.letter=ab', false],
+    ['c.letter=', false],
+    ['launchFlags=0x10000000', true],
+    ['launchFlags=%231f', true],
+    ['launchFlags=268435456', true],
+    ['launchFlags=3x', false],
+    ['unknownField=1', false],
+  ])('%s is read: %s', (field, read) => {
+    expect(link(field) !== null).toBe(read);
+  });
+
+  it('keeps the fallback when another extra follows it', () => {
+    expect(
+      link(
+        'S.browser_fallback_url=https%3A%2F%2Fshop.example%2F;S.other=https%3A%2F%2Fx.example%2F',
+      ),
+    ).toEqual({ target: 'scanapp://scan/', package: null, fallbackUrl: 'https://shop.example/' });
+  });
+
+  it('reads an empty package as no package', () => {
+    expect(link('package=')?.package).toBeNull();
+  });
+});

@@ -34,11 +34,17 @@ describe('route state accessors', () => {
   });
 
   it.each([
-    ['an extra value that is not a map', { extra: 'text' }],
-    ['an extra list', { extra: [1] }],
-    ['a transition that is not a TransitionInfo', { extra: { __transition_info__: true } }],
-  ])('fails with a type error on %s', (_, more) => {
-    expect(() => transitionInfo(routeState('/', more))).toThrow(TypeError);
+    ['an extra value that is not a map', { extra: 'text' }, 'must be a map'],
+    ['an extra list', { extra: [1] }, 'must be a map'],
+    [
+      'a transition that is not a TransitionInfo',
+      { extra: { __transition_info__: true } },
+      'must be a TransitionInfo',
+    ],
+  ])('fails with a type error on %s', (_, more, message) => {
+    const read = () => transitionInfo(routeState('/', more));
+    expect(read).toThrow(TypeError);
+    expect(read).toThrow(message);
   });
 
   it.each([
