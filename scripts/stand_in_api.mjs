@@ -9,10 +9,7 @@ import { join, relative } from 'node:path';
 /** Where the real declarations of each stand-in folder are. */
 export const STAND_IN_SOURCES = [
   { folder: 'android', signatures: 'native-check/api' },
-  {
-    folder: 'react-native',
-    sources: ['node_modules/react-native/ReactAndroid/src/main/java', 'native-check/api/sources'],
-  },
+  { folder: 'react-native', sources: ['node_modules/react-native/ReactAndroid/src/main/java'] },
   {
     folder: 'expo',
     // Without Compose, as the app builds it.
@@ -31,9 +28,9 @@ export const STAND_IN_SOURCES = [
   },
 ];
 
-// Classes of a signature folder that are not yet in any extract; each is reported, none may stay
-// once its lines are added.
-const UNCHECKED_LIST = 'unchecked.txt';
+// Stand-in classes not yet checked (no extract of their real declarations here yet); each is
+// reported, and none may stay on the list once it can be checked.
+const UNCHECKED_LIST = 'native-check/unchecked-stand-ins.txt';
 
 // ---------------------------------------------------------------------------------------------
 // Text handling shared by the readers
@@ -133,7 +130,7 @@ function takeAnnotations(text) {
   let rest = '';
   let i = 0;
   while (i < text.length) {
-    const match = /^@([\w.:]+)/.exec(text.slice(i));
+    const match = /^@(?!interface\b)([\w.:]+)/.exec(text.slice(i));
     if (match && (i === 0 || /[\s(,<]/.test(text[i - 1]))) {
       names.push(match[1].split(/[.:]/).pop());
       i += match[0].length;
@@ -198,7 +195,9 @@ function newClass(pkg, name, header) {
 const describeParams = (params) =>
   params
     .map((param) =>
-      param.nullable === 'nullable' && !param.type.endsWith('?') ? `@Nullable ${param.type}` : param.type,
+      param.nullable === 'nullable' && !param.type.endsWith('?')
+        ? `@Nullable ${param.type}`
+        : param.type,
     )
     .join(', ');
 
@@ -214,16 +213,42 @@ function describe(member) {
 // ---------------------------------------------------------------------------------------------
 // API signature files (the format of Android's current.txt)
 
-function signatureParams(text) {
+const PRIMITIVES = new Set([
+  'boolean',
+  'byte',
+  'char',
+  'short',
+  'int',
+  'long',
+  'float',
+  'double',
+  'void',
+]);
+
+/**
+ * A type's nullability: from its annotations, or in signature formats from 3.0 on from its mark
+ * (none: non-null, `?`: nullable, `!`: unknown). Primitives have none.
+ */
+function typeNullability(type, names, kotlinStyle) {
+  if (PRIMITIVES.has(type)) return { type, nullable: 'unknown' };
+  if (!kotlinStyle) return { type, nullable: nullability(names) };
+  if (type.endsWith('?')) return { type: type.slice(0, -1), nullable: 'nullable' };
+  if (type.endsWith('!')) return { type: type.slice(0, -1), nullable: 'unknown' };
+  return { type, nullable: 'nonnull' };
+}
+
+function signatureParams(text, kotlinStyle) {
   return splitTopLevel(text).map((param) => {
     const { rest, names } = takeAnnotations(param);
-    return { type: normalType(rest), nullable: nullability(names) };
+    return typeNullability(normalType(rest), names, kotlinStyle);
   });
 }
 
 /** Reads an API signature file (or an extract of one) into classes keyed by their full name. */
 export function readSignatureFile(text) {
   const classes = new Map();
+  const format = Number(/^\/\/ Signature format: (\d+)/.exec(text)?.[1] ?? 2);
+  const kotlinStyle = format >= 3;
   let pkg;
   let current;
   for (const raw of text.split('\n')) {
@@ -240,9 +265,10 @@ export function readSignatureFile(text) {
     }
     if (current === undefined) {
       const { rest, names } = takeAnnotations(line.replace(/\{$/, ''));
-      const match = /^(?:(public|protected) )?((?:\w+ )*?)(class|interface|enum|@interface) ([\w.]+)/.exec(
-        rest,
-      );
+      const match =
+        /^(?:(public|protected) )?((?:\w+ )*?)(class|interface|enum|@interface) ([\w.]+)/.exec(
+          rest,
+        );
       if (!match) throw new Error(`cannot read the class line: ${line}`);
       const modifiers = match[2].split(' ');
       current = newClass(pkg, match[4], {
@@ -263,7 +289,7 @@ export function readSignatureFile(text) {
     const [declaration, value] = kind === 'field' ? splitValue(body) : [body, undefined];
     const parts = splitDeclaration(declaration.replace(/ throws .*$/, ''));
     const { rest: head, names } = takeAnnotations(parts.head);
-    const params = parts.params === undefined ? [] : signatureParams(parts.params);
+    const params = parts.params === undefined ? [] : signatureParams(parts.params, kotlinStyle);
     const words = head.trim().split(' ');
     const visibility = words.find((word) => word === 'public' || word === 'protected') ?? 'package';
     const name = words.pop();
@@ -278,8 +304,13 @@ export function readSignatureFile(text) {
       final: words.includes('final'),
       abstract: words.includes('abstract'),
       deprecated: names.includes('Deprecated'),
-      type: kind === 'ctor' ? undefined : normalType(remaining.join(' ').replace(/^<.*?>\s*/, '')),
-      nullable: nullability(names),
+      ...(kind === 'ctor'
+        ? { nullable: 'unknown' }
+        : typeNullability(
+            normalType(remaining.join(' ').replace(/^<.*?>\s*/, '')),
+            names,
+            kotlinStyle,
+          )),
       params,
       value,
     });
@@ -347,8 +378,8 @@ function javaParams(text) {
   return splitTopLevel(text).map((param) => {
     const { rest, names } = takeAnnotations(param);
     const words = rest.replace(/\bfinal\s+/g, '').trim();
-    const type = words.replace(/\s+\w+$/, '');
-    return { type: normalType(type), nullable: nullability(names) };
+    const type = normalType(words.replace(/\s+\w+$/, ''));
+    return { type, nullable: PRIMITIVES.has(type) ? 'unknown' : nullability(names) };
   });
 }
 
@@ -383,7 +414,16 @@ function readJavaBody(src, range, owner, classes, pkg) {
     if (whole.rest === '' || whole.rest === 'static') continue;
     const typeMatch = /^((?:[\w-]+ )*?)(class|interface|enum|@ ?interface) (\w+)/.exec(whole.rest);
     if (typeMatch) {
-      readJavaType(src, whole.rest, whole.names, body, `${owner.name}.${typeMatch[3]}`, classes, pkg, owner);
+      readJavaType(
+        src,
+        whole.rest,
+        whole.names,
+        body,
+        `${owner.name}.${typeMatch[3]}`,
+        classes,
+        pkg,
+        owner,
+      );
       continue;
     }
     const equals = header.search(/[^=!<>]=[^=]/);
@@ -416,7 +456,7 @@ function readJavaBody(src, range, owner, classes, pkg) {
         (inInterface && !isField && !hasBody && !modifiers.includes('static')),
       deprecated: names.includes('Deprecated'),
       type: isConstructor ? undefined : normalType(typeText),
-      nullable: nullability(names),
+      nullable: PRIMITIVES.has(normalType(typeText)) ? 'unknown' : nullability(names),
       params: isField ? [] : javaParams(parts.params),
       value: isField && equals !== -1 ? raw.slice(equals + 2).trim() : undefined,
     });
@@ -433,8 +473,7 @@ function readJavaType(src, header, annotations, body, name, classes, pkg, outer)
     kind,
     visibility: explicit ?? (inInterface ? 'public' : 'package'),
     static:
-      modifiers.includes('static') ||
-      (outer !== undefined && (kind !== 'class' || inInterface)),
+      modifiers.includes('static') || (outer !== undefined && (kind !== 'class' || inInterface)),
     final: modifiers.includes('final'),
     abstract: modifiers.includes('abstract'),
     deprecated: annotations.includes('Deprecated'),
@@ -452,7 +491,15 @@ export function readJavaSource(source) {
     const { rest, names } = takeAnnotations(header.replace(/^[\s\S]*;\s*/, ''));
     const match = /(?:^|\s)((?:[\w-]+ )*?(?:class|interface|enum|@ ?interface) \w+)/.exec(rest);
     if (!match) continue;
-    readJavaType({ text, raw: source }, match[1].trim(), names, body, /(\w+)$/.exec(match[1].trim())[1], classes, pkg);
+    readJavaType(
+      { text, raw: source },
+      match[1].trim(),
+      names,
+      body,
+      /(\w+)$/.exec(match[1].trim())[1],
+      classes,
+      pkg,
+    );
   }
   return classes;
 }
@@ -511,7 +558,9 @@ function kotlinStatements(text, from, to) {
       return false;
     }
     if (/[=:,.(]$|->$|\b(where|get|set)$/.test(before)) return false;
-    return !/^([:.,=)?{]|->|where\b|get\b|set\b|private\s+set\b|by\b)/.test(after);
+    return !/^([:.,=)?{]|->|where\b|get\b|set\b|private\s+set\b|by\b|((public|private|protected|internal)\s+)?constructor\b)/.test(
+      after,
+    );
   };
   while (i < to) {
     const c = text[i];
@@ -562,7 +611,10 @@ function kotlinParams(text) {
     const declaration = rest.split(/\s*=\s*/)[0];
     const vararg = /\bvararg\b/.test(declaration);
     const words = declaration
-      .replace(/\b(vararg|crossinline|noinline|override|private|public|protected|internal|val|var)\s+/g, '')
+      .replace(
+        /\b(vararg|crossinline|noinline|override|private|public|protected|internal|val|var)\s+/g,
+        '',
+      )
       .trim();
     const colon = words.indexOf(':');
     const type = normalType(words.slice(colon + 1));
@@ -571,7 +623,11 @@ function kotlinParams(text) {
       type: `${vararg ? 'vararg ' : ''}${type}`,
       nullable: type.endsWith('?') ? 'nullable' : 'nonnull',
       defaulted,
-      property: /\b(val|var)\s/.test(declaration) ? /\bvar\s/.test(declaration) ? 'var' : 'val' : undefined,
+      property: /\b(val|var)\s/.test(declaration)
+        ? /\bvar\s/.test(declaration)
+          ? 'var'
+          : 'val'
+        : undefined,
       visibility: /\bprivate\s/.test(declaration)
         ? 'private'
         : /\bprotected\s/.test(declaration)
@@ -610,7 +666,8 @@ function readKotlinClass(text, header, annotations, block, name, classes, pkg, o
     kind,
     visibility: kotlinVisibility(modifiers),
     static: outer !== undefined && !modifiers.includes('inner'),
-    final: kind === 'class' && !modifiers.some((word) => ['open', 'abstract', 'sealed'].includes(word)),
+    final:
+      kind === 'class' && !modifiers.some((word) => ['open', 'abstract', 'sealed'].includes(word)),
     abstract: modifiers.includes('abstract'),
     open: modifiers.includes('open'),
     sealed: modifiers.includes('sealed'),
@@ -649,7 +706,10 @@ function readKotlinBody(text, range, owner, classes, pkg, companion = false) {
   let statements = kotlinStatements(text, range[0], range[1]);
   if (owner.kind === 'enum') {
     const entries = [];
-    while (statements.length > 0 && !/\b(fun|val|var|constructor|init|companion|class|object)\b/.test(statements[0].header)) {
+    while (
+      statements.length > 0 &&
+      !/\b(fun|val|var|constructor|init|companion|class|object)\b/.test(statements[0].header)
+    ) {
       entries.push(...splitTopLevel(statements.shift().header.replace(/;\s*$/, '')));
     }
     for (const entry of entries) {
@@ -717,9 +777,7 @@ function readKotlinBody(text, range, owner, classes, pkg, companion = false) {
       jvmField: names.includes('JvmField'),
       abstract: modifiers.includes('abstract'),
       open:
-        modifiers.includes('open') ||
-        (overridden && !modifiers.includes('final')) ||
-        inInterface,
+        modifiers.includes('open') || (overridden && !modifiers.includes('final')) || inInterface,
       inline: modifiers.includes('inline'),
       deprecated: names.includes('Deprecated'),
     };
@@ -741,7 +799,11 @@ function readKotlinBody(text, range, owner, classes, pkg, companion = false) {
       const nameWithReceiver = signature[2].trim();
       const open = after.indexOf('(', signature[0].length - 1);
       const close = closing(after, open);
-      const returns = after.slice(close).replace(/^\s*:\s*/, '').replace(/\s*where\b.*$/, '').trim();
+      const returns = after
+        .slice(close)
+        .replace(/^\s*:\s*/, '')
+        .replace(/\s*where\b.*$/, '')
+        .trim();
       const returnType = returns === '' ? 'Unit' : normalType(returns);
       kotlinMember(owner, {
         ...common,
@@ -754,7 +816,12 @@ function readKotlinBody(text, range, owner, classes, pkg, companion = false) {
       });
       continue;
     }
-    const property = /^(?:<[^]*?>\s*)?([\w.]+?)\s*(?::\s*(.*))?$/.exec(words.slice(declaration + 1).join(' ').replace(/\s+by\s.*$/, ''));
+    const property = /^(?:<[^]*?>\s*)?([\w.]+?)\s*(?::\s*(.*))?$/.exec(
+      words
+        .slice(declaration + 1)
+        .join(' ')
+        .replace(/\s+by\s.*$/, ''),
+    );
     if (!property) continue;
     const propertyType = normalType(property[2] ?? '');
     kotlinMember(owner, {
@@ -801,7 +868,16 @@ const isVisible = (item) => item.visibility !== 'private' && item.visibility !==
 function constructorsOf(type) {
   const declared = type.members.filter((member) => member.kind === 'ctor');
   if (declared.length > 0 || type.declaredConstructor || type.kind !== 'class') return declared;
-  return [{ kind: 'ctor', name: '<init>', visibility: 'public', params: [], implicit: true, deprecated: false }];
+  return [
+    {
+      kind: 'ctor',
+      name: '<init>',
+      visibility: 'public',
+      params: [],
+      implicit: true,
+      deprecated: false,
+    },
+  ];
 }
 
 const strip = (type) => (type ?? '').replace(/\?$/, '');
@@ -812,14 +888,22 @@ export function classFaults(standIn, real, label) {
   const faults = [];
   const fault = (message) => faults.push(`${label}: ${message}`);
   for (const key of ['kind', 'abstract', 'final', 'static', 'sealed', 'funInterface']) {
-    if (Boolean(standIn[key]) !== Boolean(real[key]) && !(key === 'final' && real.kind === 'enum')) {
-      fault(`the class is ${standIn[key] ? '' : 'not '}${key === 'kind' ? standIn.kind : key}, the real one ${key === 'kind' ? `is ${real.kind}` : real[key] ? 'is' : 'is not'}`);
+    if (
+      Boolean(standIn[key]) !== Boolean(real[key]) &&
+      !(key === 'final' && real.kind === 'enum')
+    ) {
+      fault(
+        `the class is ${standIn[key] ? '' : 'not '}${key === 'kind' ? standIn.kind : key}, the real one ${key === 'kind' ? `is ${real.kind}` : real[key] ? 'is' : 'is not'}`,
+      );
     }
   }
   if (standIn.deprecated !== real.deprecated) {
     fault(`the class is ${real.deprecated ? 'deprecated' : 'not deprecated'} in the real API`);
   }
-  const realMembers = [...real.members.filter((member) => member.kind !== 'ctor'), ...constructorsOf(real)];
+  const realMembers = [
+    ...real.members.filter((member) => member.kind !== 'ctor'),
+    ...constructorsOf(real),
+  ];
   const standInMembers = [
     ...standIn.members.filter((member) => member.kind !== 'ctor'),
     ...constructorsOf(standIn),
@@ -834,10 +918,14 @@ export function classFaults(standIn, real, label) {
     const what = member.kind === 'ctor' ? 'constructor' : member.name;
     const shown = `${member.implicit ? 'implicit ' : ''}${describe(member)}`;
     if (sameName.length === 0) {
-      fault(`${shown}: the real API has no ${member.kind === 'ctor' ? 'such constructor' : `${member.kind} ${what}`}`);
+      fault(
+        `${shown}: the real API has no ${member.kind === 'ctor' ? 'such constructor' : `${member.kind} ${what}`}`,
+      );
       continue;
     }
-    const match = sameName.find((candidate) => paramKey(candidate.params) === paramKey(member.params));
+    const match = sameName.find(
+      (candidate) => paramKey(candidate.params) === paramKey(member.params),
+    );
     if (!match) {
       fault(
         `${shown}: no ${what} with these parameters in the real API; it has ` +
@@ -845,11 +933,16 @@ export function classFaults(standIn, real, label) {
       );
       continue;
     }
-    if (!isVisible(match) || (match.visibility !== member.visibility && member.visibility !== 'package')) {
+    if (
+      !isVisible(match) ||
+      (match.visibility !== member.visibility && member.visibility !== 'package')
+    ) {
       fault(`${shown}: ${match.visibility} in the real API`);
     }
     if (match.kind !== 'ctor' && strip(match.type) !== strip(member.type)) {
-      fault(`${shown}: ${member.kind === 'method' ? 'returns' : 'is'} ${match.type} in the real API, not ${member.type}`);
+      fault(
+        `${shown}: ${member.kind === 'method' ? 'returns' : 'is'} ${match.type} in the real API, not ${member.type}`,
+      );
     }
     const inInterface = real.kind === 'interface' || real.kind === 'annotation';
     const kinds = ['static', 'abstract', 'open', 'jvmStatic', 'jvmField', 'inline'];
@@ -870,7 +963,9 @@ export function classFaults(standIn, real, label) {
     if (member.kind === 'method' || member.kind === 'field') {
       const realNull = match.nullable ?? 'unknown';
       if (realNull !== (member.nullable ?? 'unknown')) {
-        fault(`${shown}: its ${member.kind === 'method' ? 'result' : 'type'} is ${realNull} in the real API`);
+        fault(
+          `${shown}: its ${member.kind === 'method' ? 'result' : 'type'} is ${realNull} in the real API`,
+        );
       }
     }
     match.params.forEach((param, index) => {
@@ -879,7 +974,9 @@ export function classFaults(standIn, real, label) {
         fault(`${shown}: parameter ${index + 1} is ${param.nullable} in the real API`);
       }
       if (Boolean(param.defaulted) !== Boolean(mine.defaulted)) {
-        fault(`${shown}: parameter ${index + 1} ${param.defaulted ? 'has' : 'has no'} default value in the real API`);
+        fault(
+          `${shown}: parameter ${index + 1} ${param.defaulted ? 'has' : 'has no'} default value in the real API`,
+        );
       }
     });
     if (isConstant(match.value) && member.value !== match.value) {
@@ -929,7 +1026,6 @@ function sourceClasses(root, roots, pkg, cache) {
 function readSignatureFolder(dir) {
   const classes = new Map();
   for (const file of filesUnder(dir, ['.txt'])) {
-    if (file.endsWith(UNCHECKED_LIST)) continue;
     for (const [key, type] of readSignatureFile(readFileSync(file, 'utf8'))) {
       const previous = classes.get(key);
       if (previous) previous.members.push(...type.members);
@@ -939,8 +1035,8 @@ function readSignatureFolder(dir) {
   return classes;
 }
 
-function readUnchecked(dir) {
-  const file = join(dir, UNCHECKED_LIST);
+function readUnchecked(root) {
+  const file = join(root, UNCHECKED_LIST);
   if (!existsSync(file)) return new Set();
   return new Set(
     readFileSync(file, 'utf8')
@@ -957,10 +1053,10 @@ function readUnchecked(dir) {
 export function standInFaults(root) {
   const faults = [];
   const unchecked = [];
+  const allowed = readUnchecked(root);
   for (const { folder, signatures, sources } of STAND_IN_SOURCES) {
     const standInDir = join(root, 'native-check/stand-ins', folder);
     const api = signatures ? readSignatureFolder(join(root, signatures)) : undefined;
-    const allowed = signatures ? readUnchecked(join(root, signatures)) : new Set();
     const cache = new Map();
     for (const file of filesUnder(standInDir, ['.java', '.kt'])) {
       const label = relative(root, file);
@@ -985,9 +1081,11 @@ export function standInFaults(root) {
           continue;
         }
         if (allowed.has(key)) {
-          faults.push(`${label}: ${key} has an extract now: take it out of ${signatures}/${UNCHECKED_LIST}`);
+          faults.push(`${label}: ${key} is checked now: take it out of ${UNCHECKED_LIST}`);
         }
-        faults.push(...classFaults(standIn, real, `${label}: ${key.replace(/\.<file>$/, ' (top level)')}`));
+        faults.push(
+          ...classFaults(standIn, real, `${label}: ${key.replace(/\.<file>$/, ' (top level)')}`),
+        );
       }
     }
   }

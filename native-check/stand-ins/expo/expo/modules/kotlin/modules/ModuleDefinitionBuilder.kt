@@ -3,6 +3,7 @@
 package expo.modules.kotlin.modules
 
 import expo.modules.kotlin.objects.ObjectDefinitionBuilder
+import expo.modules.kotlin.types.TypeConverterProvider
 import expo.modules.kotlin.views.ModuleDefinitionBuilderWithCompose
 
 class ModuleDefinitionBuilder(
@@ -11,8 +12,9 @@ class ModuleDefinitionBuilder(
 
 @DefinitionMarker
 open class InternalModuleDefinitionBuilder(
-  @PublishedApi internal val module: Module? = null
-) : ObjectDefinitionBuilder() {
+  @PublishedApi internal val module: Module? = null,
+  converters: TypeConverterProvider? = null
+) : ObjectDefinitionBuilder(converters) {
   fun Name(name: String) {
     throw RuntimeException("Stub!")
   }
