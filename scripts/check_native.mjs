@@ -22,6 +22,8 @@ import { delimiter, dirname, join, relative, resolve } from 'node:path';
 import { fileURLToPath } from 'node:url';
 import { promisify } from 'node:util';
 
+import { withProgress } from './progress.mjs';
+import { runFolder } from './run_folder.mjs';
 import { standInFaults } from './stand_in_api.mjs';
 
 const run = promisify(execFile);
@@ -446,12 +448,18 @@ export async function checkNative(root) {
   const libraries = await buildLibraries(compiler, root);
   const out = mkdtempSync(join(tmpdir(), 'kestrine-check-native-'));
   try {
-    await Promise.all([
-      ...modules.map((module) =>
-        compileModule(compiler, libraries, module, join(out, module.name)),
-      ),
-      ...PURE_CHECKS.map((check) => runPureCheck(compiler, root, check)),
-    ]);
+    // Every compiler is done before the folder goes (else the rest would go on writing into a
+    // removed folder); the first failure is the one reported.
+    const failures = [];
+    await Promise.allSettled(
+      [
+        ...modules.map((module) =>
+          compileModule(compiler, libraries, module, join(out, module.name)),
+        ),
+        ...PURE_CHECKS.map((check) => runPureCheck(compiler, root, check)),
+      ].map((task) => task.catch((error) => failures.push(error))),
+    );
+    if (failures.length > 0) throw failures[0];
   } finally {
     rmSync(out, { recursive: true, force: true });
   }
@@ -471,8 +479,11 @@ if (isMain) {
       ? join(dirname(fileURLToPath(import.meta.url)), '..')
       : process.argv[rootFlag + 1],
   );
+  runFolder('kestrine-check-native');
   const started = Date.now();
-  checkNative(root).then(
+  withProgress('check:native: still checking', () => checkNative(root), {
+    stream: process.stderr,
+  }).then(
     ({ modules, webView, checks, unchecked }) => {
       const seconds = ((Date.now() - started) / 1000).toFixed(1);
       if (unchecked.length > 0) {

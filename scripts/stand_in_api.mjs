@@ -279,6 +279,7 @@ export function readSignatureFile(text) {
         final: modifiers.includes('final'),
         abstract: modifiers.includes('abstract'),
         deprecated: names.includes('Deprecated'),
+        listed: true,
       });
       classes.set(`${pkg}.${current.name}`, current);
       continue;
@@ -507,35 +508,6 @@ export function readJavaSource(source) {
 // ---------------------------------------------------------------------------------------------
 // Kotlin sources
 
-const KOTLIN_MODIFIERS = [
-  'public',
-  'protected',
-  'private',
-  'internal',
-  'abstract',
-  'open',
-  'final',
-  'override',
-  'inline',
-  'infix',
-  'operator',
-  'suspend',
-  'tailrec',
-  'external',
-  'const',
-  'lateinit',
-  'sealed',
-  'data',
-  'inner',
-  'enum',
-  'annotation',
-  'value',
-  'fun',
-  'companion',
-  'expect',
-  'actual',
-];
-
 /** Splits a Kotlin body into statements: a header and, when it has one, a block. */
 function kotlinStatements(text, from, to) {
   const statements = [];
@@ -554,13 +526,17 @@ function kotlinStatements(text, from, to) {
   const ends = (at) => {
     const before = (pieces + text.slice(pieceStart, at)).trimEnd();
     const after = text.slice(at).trimStart();
-    if (before === '' || /^@[\w.:]+(\([^]*\))?$/.test(before.trim().split(/\s+/).pop() ?? '')) {
+    // Annotations on lines of their own belong to the declaration below them.
+    if (takeAnnotations(before).rest === '') return false;
+    if (/[=:,.(]$|->$|\b(where|get|set)$/.test(before)) return false;
+    // A primary constructor may stand on the line below its class's name.
+    if (
+      /\bclass\s+\w+\s*(<[^]*>)?$/.test(before) &&
+      /^((public|private|protected|internal)\s+)?constructor\b/.test(after)
+    ) {
       return false;
     }
-    if (/[=:,.(]$|->$|\b(where|get|set)$/.test(before)) return false;
-    return !/^([:.,=)?{]|->|where\b|get\b|set\b|private\s+set\b|by\b|((public|private|protected|internal)\s+)?constructor\b)/.test(
-      after,
-    );
+    return !/^([:.,=)?{]|->|where\b|get\b|set\b|private\s+set\b|by\b)/.test(after);
   };
   while (i < to) {
     const c = text[i];
@@ -730,7 +706,7 @@ function readKotlinBody(text, range, owner, classes, pkg, companion = false) {
   const inInterface = owner.kind === 'interface';
   for (const { header, blocks } of statements) {
     const { rest, names } = takeAnnotations(kotlinHead(header).replace(/\s+/g, ' '));
-    const words = rest.split(' ');
+    const words = rest.replace(/\bconstructor\s*\(/, 'constructor (').split(' ');
     const declaration = words.findIndex((word) =>
       ['fun', 'val', 'var', 'constructor', 'class', 'interface', 'object', 'init'].includes(word),
     );
@@ -867,7 +843,10 @@ const isVisible = (item) => item.visibility !== 'private' && item.visibility !==
 /** Constructors as the compiler sees them: a class that declares none has a public one. */
 function constructorsOf(type) {
   const declared = type.members.filter((member) => member.kind === 'ctor');
-  if (declared.length > 0 || type.declaredConstructor || type.kind !== 'class') return declared;
+  // A signature file lists every constructor, the default one too.
+  if (declared.length > 0 || type.declaredConstructor || type.kind !== 'class' || type.listed) {
+    return declared;
+  }
   return [
     {
       kind: 'ctor',
