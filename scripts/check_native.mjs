@@ -22,6 +22,7 @@ import { delimiter, dirname, join, relative, resolve } from 'node:path';
 import { fileURLToPath } from 'node:url';
 import { promisify } from 'node:util';
 
+import { filesUnder } from './files_under.mjs';
 import { withProgress } from './progress.mjs';
 import { runFolder } from './run_folder.mjs';
 import { standInFaults } from './stand_in_api.mjs';
@@ -87,14 +88,6 @@ function cacheRoot() {
   if (process.env.KESTRINE_NATIVE_CACHE) return resolve(process.env.KESTRINE_NATIVE_CACHE);
   const base = process.env.XDG_CACHE_HOME || join(homedir(), '.cache');
   return join(base, 'kestrine-native-check');
-}
-
-function filesUnder(dir, extensions) {
-  if (!existsSync(dir)) return [];
-  return readdirSync(dir, { recursive: true })
-    .map((name) => join(dir, name))
-    .filter((file) => extensions.some((ext) => file.endsWith(ext)) && statSync(file).isFile())
-    .sort();
 }
 
 /** Moves a finished folder into place; another run that got there first wins. */
@@ -449,17 +442,22 @@ export async function checkNative(root) {
   const out = mkdtempSync(join(tmpdir(), 'kestrine-check-native-'));
   try {
     // Every compiler is done before the folder goes (else the rest would go on writing into a
-    // removed folder); the first failure is the one reported.
-    const failures = [];
-    await Promise.allSettled(
-      [
-        ...modules.map((module) =>
-          compileModule(compiler, libraries, module, join(out, module.name)),
+    // removed folder). A pure part's failure is the more precise one, so it is reported first;
+    // else the module that failed first.
+    const moduleFailures = [];
+    const [pureResults] = await Promise.all([
+      Promise.allSettled(PURE_CHECKS.map((check) => runPureCheck(compiler, root, check))),
+      Promise.allSettled(
+        modules.map((module) =>
+          compileModule(compiler, libraries, module, join(out, module.name)).catch((error) => {
+            moduleFailures.push(error);
+          }),
         ),
-        ...PURE_CHECKS.map((check) => runPureCheck(compiler, root, check)),
-      ].map((task) => task.catch((error) => failures.push(error))),
-    );
-    if (failures.length > 0) throw failures[0];
+      ),
+    ]);
+    const pureFailure = pureResults.find((result) => result.status === 'rejected');
+    if (pureFailure) throw pureFailure.reason;
+    if (moduleFailures.length > 0) throw moduleFailures[0];
   } finally {
     rmSync(out, { recursive: true, force: true });
   }

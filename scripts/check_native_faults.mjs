@@ -194,7 +194,7 @@ describe('check:native fails on a broken copy, naming the fault', { concurrency:
     {
       fault: 'a stand-in that drops a deprecation',
       file: standIn('react-native/com/facebook/react/uimanager/events/Event.kt'),
-      edit: (text) => text.replace(/@Deprecated\([^)]*\)\s*/, ''),
+      edit: (text) => text.replace(/ {2}@Deprecated\([\s\S]*?\n {2}\)\n/, ''),
       expected: [/events\.Event: constructor protected \(Int\): deprecated in the real API/],
     },
     {

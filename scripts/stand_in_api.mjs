@@ -3,8 +3,10 @@
 // (static, final, abstract, open) and nullability, deprecated where the real one is. Android and
 // AndroidX classes are checked against the API signature extracts in `native-check/api/*.txt`,
 // React Native, Expo and react-native-webview against their sources in node_modules.
-import { existsSync, readFileSync, readdirSync, statSync } from 'node:fs';
+import { existsSync, readFileSync, readdirSync } from 'node:fs';
 import { join, relative } from 'node:path';
+
+import { filesUnder } from './files_under.mjs';
 
 /** Where the real declarations of each stand-in folder are. */
 export const STAND_IN_SOURCES = [
@@ -967,14 +969,6 @@ export function classFaults(standIn, real, label) {
 
 // ---------------------------------------------------------------------------------------------
 // Finding both sides
-
-function filesUnder(dir, extensions) {
-  if (!existsSync(dir)) return [];
-  return readdirSync(dir, { recursive: true })
-    .map((name) => join(dir, name))
-    .filter((file) => extensions.some((ext) => file.endsWith(ext)) && statSync(file).isFile())
-    .sort();
-}
 
 function readSource(file) {
   const text = readFileSync(file, 'utf8');
