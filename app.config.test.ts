@@ -1,6 +1,6 @@
 import type { ExpoConfig } from 'expo/config';
 
-import { addressSetting } from './app.config';
+import { addressSetting, sitePermissionsSetting } from './app.config';
 
 const savedEnv = process.env;
 
@@ -8,6 +8,8 @@ beforeEach(() => {
   process.env = { ...savedEnv };
   delete process.env.KESTRINE_MAIN_SITE_URL;
   delete process.env.KESTRINE_BANNER_URL;
+  delete process.env.KESTRINE_SITE_PERMISSIONS;
+  delete process.env.KESTRINE_PULL_TO_REFRESH;
 });
 
 afterAll(() => {
@@ -29,13 +31,15 @@ describe('address settings', () => {
     expect(loadConfig().extra).toEqual({
       mainSiteUrl: 'https://www.example.com/',
       bannerUrl: 'https://banner.example.org/banner/appbanner/appwidget.php',
+      sitePermissions: [],
+      pullToRefresh: true,
     });
   });
 
   it('takes each address from its setting', () => {
     process.env.KESTRINE_MAIN_SITE_URL = 'https://shop.example.net/';
     process.env.KESTRINE_BANNER_URL = 'http://ads.example.net/banner/appbanner/appwidget.php';
-    expect(loadConfig().extra).toEqual({
+    expect(loadConfig().extra).toMatchObject({
       mainSiteUrl: 'https://shop.example.net/',
       bannerUrl: 'http://ads.example.net/banner/appbanner/appwidget.php',
     });
@@ -69,5 +73,55 @@ describe('address settings', () => {
       `KESTRINE_BANNER_URL must be an absolute http(s) URL with a host, got "${value}"`,
     );
     expect(loadConfig).toThrow(/KESTRINE_BANNER_URL/);
+  });
+});
+
+describe('the site permissions setting', () => {
+  const plugin = (config: ExpoConfig) =>
+    config.plugins?.find(
+      (entry) => Array.isArray(entry) && entry[0] === './plugins/with-site-permissions',
+    );
+
+  it.each([
+    ['', []],
+    [' , ', []],
+    ['camera', ['camera']],
+    ['location,camera', ['camera', 'location']],
+    ['Camera, microphone  location:precise,camera', ['camera', 'microphone', 'location:precise']],
+  ])('reads %p as %p, for the app and the manifest alike', (value, words) => {
+    process.env.KESTRINE_SITE_PERMISSIONS = value;
+    const config = loadConfig();
+    expect(config.extra?.sitePermissions).toEqual(words);
+    expect(plugin(config)).toEqual(['./plugins/with-site-permissions', { words }]);
+  });
+
+  it('is empty when not set', () => {
+    expect(sitePermissionsSetting('KESTRINE_SITE_PERMISSIONS')).toEqual([]);
+  });
+
+  it.each(['contacts', 'camera,video', 'location:approximate', 'camera;location'])(
+    'stops the build on %p, naming the setting, the word and the words it takes',
+    (value) => {
+      process.env.KESTRINE_SITE_PERMISSIONS = value;
+      expect(loadConfig).toThrow(
+        /^KESTRINE_SITE_PERMISSIONS takes camera, microphone, location, location:precise \(separated by commas\), got "/,
+      );
+      expect(loadConfig).toThrow(value);
+    },
+  );
+});
+
+describe('pull to refresh setting', () => {
+  it.each([
+    ['on', true],
+    ['off', false],
+  ])('KESTRINE_PULL_TO_REFRESH=%s compiles in %p', (value, compiledIn) => {
+    process.env.KESTRINE_PULL_TO_REFRESH = value;
+    expect(loadConfig().extra?.pullToRefresh).toBe(compiledIn);
+  });
+
+  it.each(['OFF', 'false', '0', 'no', ''])('stops the build on %p, naming the setting', (value) => {
+    process.env.KESTRINE_PULL_TO_REFRESH = value;
+    expect(loadConfig).toThrow(`KESTRINE_PULL_TO_REFRESH must be "on" or "off", got "${value}"`);
   });
 });

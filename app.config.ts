@@ -22,6 +22,52 @@ export function addressSetting(name: string, fallback: string): string {
   return parsed.href;
 }
 
+/** What the main site may ask for; `location:precise` adds precise location to approximate. */
+export const sitePermissionWords = [
+  'camera',
+  'microphone',
+  'location',
+  'location:precise',
+] as const;
+export type SitePermissionWord = (typeof sitePermissionWords)[number];
+
+const isSitePermissionWord = (word: string): word is SitePermissionWord =>
+  (sitePermissionWords as readonly string[]).includes(word);
+
+/**
+ * Reads the site permissions setting: words separated by commas or spaces, none by default. A
+ * word it does not know stops the build. Gives each word once, in a fixed order.
+ */
+export function sitePermissionsSetting(name: string): SitePermissionWord[] {
+  const value: string = process.env[name] ?? '';
+  const words: string[] = value
+    .toLowerCase()
+    .split(/[\s,]+/)
+    .filter((word) => word !== '');
+  const unknown = words.filter((word) => !isSitePermissionWord(word));
+  if (unknown.length > 0) {
+    throw new Error(
+      `${name} takes ${sitePermissionWords.join(', ')} (separated by commas), ` +
+        `got "${unknown.join('", "')}" in "${value}"`,
+    );
+  }
+  return sitePermissionWords.filter((word) => words.includes(word));
+}
+
+const sitePermissions = sitePermissionsSetting('KESTRINE_SITE_PERMISSIONS');
+
+/**
+ * Reads a setting that turns a feature on or off: "on" or "off", and the default when unset. Any
+ * other value stops the build rather than guess.
+ */
+export function switchSetting(name: string, fallback: 'on' | 'off'): boolean {
+  const value = process.env[name] ?? fallback;
+  if (value !== 'on' && value !== 'off') {
+    throw new Error(`${name} must be "on" or "off", got "${value}"`);
+  }
+  return value === 'on';
+}
+
 const config: ExpoConfig = {
   name: 'Kestrine',
   slug: 'kestrine',
@@ -70,10 +116,14 @@ const config: ExpoConfig = {
     './plugins/with-android-queries',
     './plugins/with-storage-write-until-android-9',
     './plugins/with-no-data-transfer',
+    ['./plugins/with-site-permissions', { words: sitePermissions }],
   ],
   extra: {
     mainSiteUrl: addressSetting('KESTRINE_MAIN_SITE_URL', defaultMainSiteUrl),
     bannerUrl: addressSetting('KESTRINE_BANNER_URL', defaultBannerUrl),
+    sitePermissions,
+    // Off for a site that has a pull gesture of its own.
+    pullToRefresh: switchSetting('KESTRINE_PULL_TO_REFRESH', 'on'),
   },
 };
 

@@ -9,6 +9,7 @@ import { nativeDownloads } from './test-support/native_downloads';
 import { nativeFileChooser } from './test-support/native_file_chooser';
 import { nativeFileSystem } from './test-support/native_file_system';
 import { nativeNetwork } from './test-support/native_network';
+import { nativeSitePermissions } from './test-support/native_site_permissions';
 import { nativeToast } from './test-support/native_toast';
 import { nativeWebViewModule } from './test-support/native_web_view';
 
@@ -20,6 +21,7 @@ NativeModules.ToastAndroid = nativeToast;
 globalThis.expo.modules.ExpoDocumentPicker = nativeDocumentPicker;
 globalThis.expo.modules.TernFileChooser = nativeFileChooser;
 globalThis.expo.modules.TernDownloads = nativeDownloads;
+globalThis.expo.modules.TernSitePermissions = nativeSitePermissions;
 globalThis.expo.modules.ExpoNetwork = nativeNetwork;
 // expo-file-system finds its native modules in test-support/native_file_system.ts (jest.config.js).
 embedAppConfig();
@@ -31,6 +33,7 @@ beforeEach(() => {
   nativeDocumentPicker.reset();
   nativeFileChooser.reset();
   nativeDownloads.reset();
+  nativeSitePermissions.reset();
   nativeFileSystem.reset();
   nativeToast.reset();
 });

@@ -47,8 +47,11 @@ export async function assertChromiumStarts() {
   }
 }
 
-/** Headless Chromium that talks to nobody but the loopback servers of the run. */
-export function launchChromium() {
+/**
+ * Headless Chromium that talks to nobody but the loopback servers of the run; `extraArgs` adds
+ * switches of its own.
+ */
+export function launchChromium(extraArgs = []) {
   const args = [
     '--disable-background-networking',
     '--disable-component-update',
@@ -56,6 +59,7 @@ export function launchChromium() {
     '--no-first-run',
     '--disable-quic',
     '--disable-gpu',
+    ...extraArgs,
   ];
   return chromium.launch({
     executablePath: chromiumPath(),

@@ -3,6 +3,8 @@ import { existsSync, readdirSync, readFileSync } from 'node:fs';
 import { join } from 'node:path';
 import { promisify } from 'node:util';
 
+import { swipeRefreshFaults } from './check_native.mjs';
+
 const run = promisify(execFile);
 
 export const appPackage = 'com.kestrine.app';
@@ -20,6 +22,34 @@ export const requestedPermissions = [
   { name: 'android.permission.INTERNET' },
   { name: 'android.permission.WRITE_EXTERNAL_STORAGE', maxSdkVersion: '28' },
 ];
+// What each word of KESTRINE_SITE_PERMISSIONS adds to those, and the hardware left optional.
+export const sitePermissionGrants = {
+  camera: { permissions: ['android.permission.CAMERA'], hardware: 'android.hardware.camera' },
+  microphone: {
+    permissions: ['android.permission.RECORD_AUDIO', 'android.permission.MODIFY_AUDIO_SETTINGS'],
+    hardware: 'android.hardware.microphone',
+  },
+  location: { permissions: ['android.permission.ACCESS_COARSE_LOCATION'] },
+  'location:precise': {
+    permissions: [
+      'android.permission.ACCESS_COARSE_LOCATION',
+      'android.permission.ACCESS_FINE_LOCATION',
+    ],
+  },
+};
+
+/** The words of the site permissions setting as a build reads them (app.config.ts checks each). */
+export function sitePermissionWords(value = '') {
+  return [
+    ...new Set(
+      value
+        .toLowerCase()
+        .split(/[\s,]+/)
+        .filter((word) => word in sitePermissionGrants),
+    ),
+  ];
+}
+
 // Expo's defaults, removed again when Gradle merges the libraries' manifests in.
 export const blockedPermissions = [
   'android.permission.READ_EXTERNAL_STORAGE',
@@ -43,7 +73,7 @@ const schemeData = (scheme) => `android:scheme="${scheme}"`;
  * What the generated Android project must hold, as named checks. Each check is its own entry,
  * so a missing piece fails with its own name.
  */
-export function projectChecks(android) {
+export function projectChecks(android, siteWords = []) {
   const read = (path) =>
     existsSync(join(android, path)) ? readFileSync(join(android, path), 'utf8') : '';
   const manifest = read('app/src/main/AndroidManifest.xml');
@@ -60,6 +90,15 @@ export function projectChecks(android) {
     /<color name="splashscreen_background">([^<]*)<\/color>/.exec(
       read(`app/src/main/res/${folder}/colors.xml`),
     )?.[1];
+  const sitePermissions = [
+    ...new Set(siteWords.flatMap((word) => sitePermissionGrants[word].permissions)),
+  ];
+  const expectedPermissions = [
+    ...requestedPermissions,
+    ...sitePermissions.map((name) => ({ name })),
+  ];
+  const optionalHardware = siteWords.flatMap((word) => sitePermissionGrants[word].hardware ?? []);
+  const features = (manifest.match(/<uses-feature\s[^>]*>/g) ?? []).map(attributes);
 
   return [
     {
@@ -84,7 +123,7 @@ export function projectChecks(android) {
       ),
     },
     {
-      name: `permissions asked for: exactly ${requestedPermissions.map(describePermission).join(', ')}`,
+      name: `permissions asked for: exactly ${expectedPermissions.map(describePermission).join(', ')}`,
       ok:
         permissions
           .filter((permission) => permission['tools:node'] !== 'remove')
@@ -97,7 +136,18 @@ export function projectChecks(android) {
             }),
           )
           .sort()
-          .join() === requestedPermissions.map(describePermission).sort().join(),
+          .join() === expectedPermissions.map(describePermission).sort().join(),
+    },
+    {
+      name: `hardware the site may use not required: ${optionalHardware.join(', ') || 'none asked'}`,
+      ok:
+        features.length === optionalHardware.length &&
+        optionalHardware.every((name) =>
+          features.some(
+            (feature) =>
+              feature['android:name'] === name && feature['android:required'] === 'false',
+          ),
+        ),
     },
     ...blockedPermissions.map((name) => ({
       name: `${name} removed from the merged manifest`,
@@ -230,4 +280,20 @@ export async function patchChecks(projectDir) {
     checks.push({ name: `patches/${name} applied to node_modules`, ok });
   }
   return checks;
+}
+
+/** Pull to refresh: the web view library's Gradle file brings in the refresh layout. */
+export function webViewSwipeRefreshCheck(projectDir) {
+  const read = (path) =>
+    existsSync(join(projectDir, path)) ? readFileSync(join(projectDir, path), 'utf8') : '';
+  const library = 'node_modules/react-native-webview/android';
+  return {
+    name: "react-native-webview's Gradle file declares androidx.swiperefreshlayout at React Native's version",
+    ok:
+      swipeRefreshFaults(
+        read(`${library}/build.gradle`),
+        read(`${library}/gradle.properties`),
+        read('node_modules/react-native/gradle/libs.versions.toml'),
+      ).length === 0,
+  };
 }

@@ -10,7 +10,9 @@ import {
   nativeLibraryChecks,
   patchChecks,
   projectChecks,
+  sitePermissionWords,
   webViewFileProviderCheck,
+  webViewSwipeRefreshCheck,
 } from './android_project_checks.mjs';
 import { projectRoot, runExpo } from './expo_cli.mjs';
 import { formatBytes } from './format.mjs';
@@ -56,11 +58,15 @@ await step('Android project generates (expo prebuild)', () =>
   runExpo(['prebuild', '--platform', 'android', '--no-install'], { cwd: copy }),
 );
 checks.push(
-  ...projectChecks(join(copy, 'android')),
+  ...projectChecks(
+    join(copy, 'android'),
+    sitePermissionWords(process.env.KESTRINE_SITE_PERMISSIONS),
+  ),
   ...(await step('native libraries resolve', () => nativeLibraryChecks(copy))),
   ...(await step('local modules resolve', () => localModuleChecks(copy))),
   ...(await patchChecks(projectRoot)),
   webViewFileProviderCheck(projectRoot),
+  webViewSwipeRefreshCheck(projectRoot),
 );
 
 for (const { name, ok } of checks) console.log(`${ok ? '✔' : '✖'} ${name}`);

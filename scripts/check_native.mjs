@@ -17,6 +17,7 @@ import {
   rmSync,
   statSync,
 } from 'node:fs';
+import { createRequire } from 'node:module';
 import { homedir, tmpdir } from 'node:os';
 import { delimiter, dirname, join, relative, resolve } from 'node:path';
 import { fileURLToPath } from 'node:url';
@@ -38,24 +39,69 @@ export const KOTLIN_COMPILER = {
 };
 
 const WEBVIEW_SOURCES = [
-  'RNCWebChromeClient.java', // patched: the file chooser delegate, the new window's clean-up
-  'RNCWebViewClient.java', // patched: top frame and gesture in the load check
-  'RNCWebViewWrapper.kt', // getReactTagFromWebView, which the module calls
+  'RNCWebChromeClient.java', // patched: the file chooser and permission delegates, the new window's clean-up
+  'RNCWebViewClient.java', // patched: top frame, redirect and tap in the load check
+  'RNCWebViewWrapper.kt', // getReactTagFromWebView, which the module calls; pull to refresh
+  'RNCWebViewPullToRefresh.kt', // added by the patch: the refresh layout and the page's word
+  'RNCWebViewPullGate.kt', // added by the patch: when a pull may start
   'RNCWebViewMessagingModule.kt', // what the client sends the load check through
   'RNCBasicAuthCredential.java', // a field of the client
-  'RNCWebViewDownloads.java', // added by the patch: the download delegate
-  'URLUtil.java', // guessFileName, which the downloads module calls
+  'RNCWebViewDownloads.java', // added by the patch: the download delegate and naming rule
 ];
 
 // Parts of a module that touch no Android class, compiled alone and run against their table checks.
 export const PURE_CHECKS = [
   {
     module: 'tern-downloads',
-    sources: ['Base64Text.kt', 'DataUrl.kt', 'DownloadName.kt', 'PageScripts.kt'],
+    sources: ['Base64Text.kt', 'BlockOutput.kt', 'DataUrl.kt', 'PageScripts.kt'],
     checks: 'native-check/checks/DownloadsChecks.kt',
     main: 'com.kestrine.downloads.DownloadsChecksKt',
   },
+  {
+    module: 'tern-site-permissions',
+    sources: ['SiteGrant.kt'],
+    checks: 'native-check/checks/SitePermissionsChecks.kt',
+    main: 'com.kestrine.sitepermissions.SitePermissionsChecksKt',
+  },
+  {
+    module: 'tern-downloads',
+    name: 'naming',
+    sources: [
+      'ContentDisposition.kt',
+      'DataUrl.kt',
+      'Base64Text.kt',
+      'BlockOutput.kt',
+      'DownloadName.kt',
+    ],
+    checks: 'native-check/checks/NamingChecks.kt',
+    main: 'com.kestrine.downloads.NamingChecksKt',
+    // The checks cut names where Android's ICU would: ICU4J is the same library.
+    libraries: [icu4jJar],
+  },
+  {
+    module: 'react-native-webview',
+    sourceDir: 'node_modules/react-native-webview/android/src/main',
+    sources: ['RNCWebViewPullGate.kt'],
+    checks: 'native-check/checks/PullGateChecks.kt',
+    main: 'com.reactnativecommunity.webview.PullGateChecksKt',
+  },
 ];
+
+// The patched web view client's parts that touch no Android class, run against their table checks
+// with the compiled library classes.
+export const WEBVIEW_CHECKS = {
+  checks: 'native-check/checks/NavigationTapsChecks.kt',
+  main: 'com.reactnativecommunity.webview.NavigationTapsChecksKt',
+};
+
+/** Debian's ICU4J (libicu4j-java), or the jar KESTRINE_ICU4J names. */
+function icu4jJar() {
+  const jar = process.env.KESTRINE_ICU4J || '/usr/share/java/icu4j.jar';
+  if (!existsSync(jar)) {
+    fail(`${jar} not found: install ICU4J (Debian: libicu4j-java) or set KESTRINE_ICU4J`);
+  }
+  return jar;
+}
 
 class CheckFailure extends Error {}
 
@@ -70,14 +116,107 @@ const DELEGATE_FIRST = new RegExp(
     String.raw`return@DownloadListener\s*\}`,
 );
 
-/** Whether the library's download listener asks the download delegate before anything else. */
+/** The listener's body: from its start to the first line that closes it at its own indent. */
+function downloadListener(text) {
+  const start = text.indexOf('setDownloadListener(DownloadListener {');
+  if (start === -1) return '';
+  const indent = /[ \t]*$/.exec(text.slice(0, start))[0];
+  const end = text.indexOf(`\n${indent}})`, start);
+  return text.slice(start, end === -1 ? text.length : end);
+}
+
+/**
+ * Whether the library's download listener asks the download delegate before anything else, and
+ * names what it saves by the app's rule rather than by URLUtil's guess.
+ */
 export function downloadListenerFaults(text) {
-  return DELEGATE_FIRST.test(text)
-    ? []
-    : [
-        `${MANAGER_SOURCE}: the download listener does not ask RNCWebViewDownloads.delegate first, ` +
-          `with (webView, ${LISTENER_ARGUMENTS}); is the patch applied?`,
-      ];
+  const faults = [];
+  if (!DELEGATE_FIRST.test(text)) {
+    faults.push(
+      `${MANAGER_SOURCE}: the download listener does not ask RNCWebViewDownloads.delegate first, ` +
+        `with (webView, ${LISTENER_ARGUMENTS}); is the patch applied?`,
+    );
+  }
+  const listener = downloadListener(text);
+  if (/\bURLUtil\./.test(listener) || !/RNCWebViewDownloads\.nameOf\(/.test(listener)) {
+    faults.push(
+      `${MANAGER_SOURCE}: the download listener does not name its files by ` +
+        'RNCWebViewDownloads.nameOf, or still calls URLUtil; is the patch applied?',
+    );
+  }
+  return faults;
+}
+
+const WEBVIEW_ANDROID = 'node_modules/react-native-webview/android';
+const SWIPE_REFRESH_DEPENDENCY =
+  'implementation "androidx.swiperefreshlayout:swiperefreshlayout:${safeExtGet(\'swipeRefreshLayoutVersion\')}"';
+
+/**
+ * The refresh layout comes from the library's Gradle file, declared as its webkit is, at the version
+ * React Native's own react-android brings in, so that Gradle resolves a single one.
+ */
+export function swipeRefreshFaults(buildGradle, gradleProperties, reactNativeVersions) {
+  const wanted = /^androidx-swiperefreshlayout\s*=\s*"([^"]+)"/m.exec(reactNativeVersions)?.[1];
+  const declared = /^ReactNativeWebView_swipeRefreshLayoutVersion=(\S+)$/m.exec(
+    gradleProperties,
+  )?.[1];
+  const faults = [];
+  if (!buildGradle.includes(SWIPE_REFRESH_DEPENDENCY)) {
+    faults.push(`react-native-webview build.gradle does not declare ${SWIPE_REFRESH_DEPENDENCY}`);
+  }
+  if (declared === undefined || declared !== wanted) {
+    faults.push(
+      `react-native-webview gradle.properties sets swipeRefreshLayoutVersion ${declared ?? 'nowhere'}, ` +
+        `React Native uses ${wanted ?? 'none'}`,
+    );
+  }
+  return faults;
+}
+
+/**
+ * The view manager interface that codegen makes from the library's (patched) spec, and the setters
+ * of it that the new-architecture manager leaves out: Gradle would fail on each.
+ */
+export function managerSetterFaults(generatedInterface, manager) {
+  const setters = [...generatedInterface.matchAll(/^\s*void (set\w+)\(T view/gm)].map((m) => m[1]);
+  return setters
+    .filter((name) => !new RegExp(`public void ${name}\\(RNCWebViewWrapper view`).test(manager))
+    .map((name) => `RNCWebViewManager.java (new architecture) does not implement ${name}`);
+}
+
+function generatedManagerInterface(root) {
+  const require = createRequire(join(root, 'package.json'));
+  const { TypeScriptParser } = require('@react-native/codegen/lib/parsers/typescript/parser.js');
+  const javaInterface = require('@react-native/codegen/lib/generators/components/GeneratePropsJavaInterface.js');
+  const schema = new TypeScriptParser().parseFile(
+    join(root, 'node_modules/react-native-webview/src/RNCWebViewNativeComponent.ts'),
+  );
+  const files = javaInterface.generate(
+    'RNCWebViewSpec',
+    schema,
+    'com.reactnativecommunity.webview',
+  );
+  return [...files.values()].join('\n');
+}
+
+function webViewFaults(root) {
+  const read = (path) => readFileSync(join(root, path), 'utf8');
+  return [
+    ...downloadListenerFaults(
+      read(`${WEBVIEW_ANDROID}/src/main/java/com/reactnativecommunity/webview/${MANAGER_SOURCE}`),
+    ),
+    ...swipeRefreshFaults(
+      read(`${WEBVIEW_ANDROID}/build.gradle`),
+      read(`${WEBVIEW_ANDROID}/gradle.properties`),
+      read('node_modules/react-native/gradle/libs.versions.toml'),
+    ),
+    ...managerSetterFaults(
+      generatedManagerInterface(root),
+      read(
+        `${WEBVIEW_ANDROID}/src/newarch/com/reactnativecommunity/webview/RNCWebViewManager.java`,
+      ),
+    ),
+  ];
 }
 
 function fail(message) {
@@ -375,9 +514,9 @@ async function compileModule(compiler, libraries, module, out) {
 export async function pureCheckClasspath(root, check, compiler) {
   const cache = cacheRoot();
   const kotlin = compiler ?? new Compiler(await kotlinHome(cache), cache);
-  const moduleSources = filesUnder(join(root, 'modules', check.module, 'android/src/main'), [
-    '.kt',
-  ]);
+  const sourceDir = check.sourceDir ?? join('modules', check.module, 'android/src/main');
+  const moduleSources = filesUnder(join(root, sourceDir), ['.kt']);
+  const libraries = (check.libraries ?? []).map((library) => library());
   const sources = check.sources.map((name) => {
     const file = moduleSources.find((candidate) => candidate.endsWith(`/${name}`));
     if (!file) fail(`${check.module}: no ${name} among its sources`);
@@ -385,11 +524,11 @@ export async function pureCheckClasspath(root, check, compiler) {
   });
   try {
     const out = await kotlin.cached(
-      `pure-${check.module}`,
+      `pure-${check.name ?? check.module}`,
       [...sources, join(root, check.checks)],
-      [],
+      libraries,
     );
-    return [out, kotlin.stdlib];
+    return [out, kotlin.stdlib, ...libraries];
   } catch (error) {
     if (error instanceof CheckFailure) throw error;
     fail(
@@ -409,6 +548,27 @@ async function runPureCheck(compiler, root, check) {
   }
 }
 
+async function runWebViewChecks(compiler, root, libraries) {
+  const out = await compiler
+    .cached('webview-checks', [join(root, WEBVIEW_CHECKS.checks)], [libraries.webView])
+    .catch((error) => {
+      if (error instanceof CheckFailure) throw error;
+      fail(`react-native-webview: its table checks do not compile:\n${compilerOutput(error)}`);
+    });
+  try {
+    await tool('java', [
+      '-cp',
+      [out, libraries.webView, compiler.stdlib].join(delimiter),
+      WEBVIEW_CHECKS.main,
+    ]);
+  } catch (error) {
+    if (error instanceof CheckFailure) throw error;
+    fail(
+      `react-native-webview: table checks failed (${WEBVIEW_CHECKS.checks}):\n${compilerOutput(error)}`,
+    );
+  }
+}
+
 export async function checkNative(root) {
   const expected = reactNativeKotlinVersion(root);
   if (expected !== KOTLIN_COMPILER.version) {
@@ -423,16 +583,7 @@ export async function checkNative(root) {
   const faults = [
     ...standIns.faults,
     ...modules.flatMap((module) => gradleFaults(module.name, module.gradle)),
-    ...downloadListenerFaults(
-      readFileSync(
-        join(
-          root,
-          'node_modules/react-native-webview/android/src/main/java/com/reactnativecommunity/webview',
-          MANAGER_SOURCE,
-        ),
-        'utf8',
-      ),
-    ),
+    ...webViewFaults(root),
   ];
   if (faults.length > 0) fail(faults.join('\n'));
 
@@ -442,29 +593,32 @@ export async function checkNative(root) {
   const out = mkdtempSync(join(tmpdir(), 'kestrine-check-native-'));
   try {
     // Every compiler is done before the folder goes (else the rest would go on writing into a
-    // removed folder). A pure part's failure is the more precise one, so it is reported first;
-    // else the module that failed first.
-    const moduleFailures = [];
+    // removed folder). A fault in a pure part also breaks its module and is clearest said of the
+    // part, so a pure part's failure is reported first; else the compile or check that failed first.
+    const laterFailures = [];
+    const settled = (promise) =>
+      promise.catch((error) => {
+        laterFailures.push(error);
+      });
     const [pureResults] = await Promise.all([
       Promise.allSettled(PURE_CHECKS.map((check) => runPureCheck(compiler, root, check))),
-      Promise.allSettled(
-        modules.map((module) =>
-          compileModule(compiler, libraries, module, join(out, module.name)).catch((error) => {
-            moduleFailures.push(error);
-          }),
+      Promise.all([
+        ...modules.map((module) =>
+          settled(compileModule(compiler, libraries, module, join(out, module.name))),
         ),
-      ),
+        settled(runWebViewChecks(compiler, root, libraries)),
+      ]),
     ]);
     const pureFailure = pureResults.find((result) => result.status === 'rejected');
     if (pureFailure) throw pureFailure.reason;
-    if (moduleFailures.length > 0) throw moduleFailures[0];
+    if (laterFailures.length > 0) throw laterFailures[0];
   } finally {
     rmSync(out, { recursive: true, force: true });
   }
   return {
     modules: modules.map((module) => module.name),
     webView: WEBVIEW_SOURCES,
-    checks: PURE_CHECKS.map((check) => check.checks),
+    checks: [...PURE_CHECKS.map((check) => check.checks), WEBVIEW_CHECKS.checks],
     unchecked: standIns.unchecked,
   };
 }
@@ -495,7 +649,7 @@ if (isMain) {
           `${KOTLIN_COMPILER.version} and javac, warnings as errors, compiled ` +
           `${modules.map((name) => relative(root, join(root, 'modules', name))).join(', ') || 'no module'} ` +
           `and the patched react-native-webview ${webView.join(', ')} (and read its download ` +
-          `listener), and ran ${checks.join(', ')} ` +
+          `listener, its refresh layout dependency and its manager's setters), and ran ${checks.join(', ')} ` +
           `(${seconds} s)`,
       );
     },

@@ -17,7 +17,13 @@ import { after, describe, test } from 'node:test';
 import { fileURLToPath } from 'node:url';
 import { promisify } from 'node:util';
 
-import { downloadListenerFaults, gradleFaults, readGradleFile } from './check_native.mjs';
+import {
+  downloadListenerFaults,
+  gradleFaults,
+  managerSetterFaults,
+  readGradleFile,
+  swipeRefreshFaults,
+} from './check_native.mjs';
 import { runFolder } from './run_folder.mjs';
 
 const root = join(dirname(fileURLToPath(import.meta.url)), '..');
@@ -107,6 +113,30 @@ describe('check:native fails on a broken copy, naming the fault', { concurrency:
       ],
     },
     {
+      // The load check says whether a request is a redirect, whose tap it carries.
+      fault: 'a stand-in without the redirect flag the patched load check reads',
+      file: 'native-check/stand-ins/android/android/webkit/WebResourceRequest.java',
+      edit: (text) => text.replace(/\n\s*boolean isRedirect\(\);/, ''),
+      expected: [
+        /patched react-native-webview sources do not compile/,
+        /RNCWebViewClient\.java:\d+: error: cannot find symbol[\s\S]*isRedirect\(\)/,
+      ],
+    },
+    {
+      // Fails only while the client's record of taps runs against its table.
+      fault: "a table check of the web view client's taps that it does not meet",
+      file: 'native-check/checks/NavigationTapsChecks.kt',
+      edit: (text) =>
+        text.replace(
+          'listOf(top(true, true), topRedirect(true), topRedirect(true))',
+          'listOf(top(true, true), topRedirect(false), topRedirect(true))',
+        ),
+      expected: [
+        /react-native-webview: table checks failed/,
+        /a tapped link's redirects carry its tap: step 2 reported true/,
+      ],
+    },
+    {
       fault: 'a Gradle file without versionName',
       file: gradleFile,
       edit: (text) => text.replace(/defaultConfig \{[^}]*\}/, ''),
@@ -136,8 +166,8 @@ describe('check:native fails on a broken copy, naming the fault', { concurrency:
       file: downloadsSource('DataUrl.kt'),
       edit: (text) =>
         text.replace(
-          'return percentDecode(body)',
-          'return percentDecode(android.net.Uri.decode(body))',
+          'percentDecode(body, blocks)',
+          'percentDecode(android.net.Uri.decode(body.toString()), blocks)',
         ),
       expected: [
         /tern-downloads: its pure parts do not compile on their own/,
@@ -200,8 +230,40 @@ describe('check:native fails on a broken copy, naming the fault', { concurrency:
     {
       fault: 'a base64 decoder that takes a truncated body',
       file: downloadsSource('Base64Text.kt'),
-      edit: (text) => text.replace('digits % 4 == 1) return null', 'digits % 4 == 3) return null'),
+      edit: (text) => text.replace('digits % 4 != 1L', 'digits % 4 != 3L'),
       expected: [/tern-downloads: table checks failed/, /data:text\/plain;base64,SGVsb: got/],
+    },
+    {
+      fault: 'a Content-Disposition reader that takes filename over filename*',
+      file: downloadsSource('ContentDisposition.kt'),
+      edit: (text) =>
+        text.replace('extended ?: parameters["filename"]', 'parameters["filename"] ?: extended'),
+      expected: [
+        /tern-downloads: table checks failed/,
+        /name of <.*EURO rates.*>: got "EURO rates"/,
+      ],
+    },
+    {
+      fault: 'a name cut between code points rather than grapheme clusters',
+      file: downloadsSource('DownloadName.kt'),
+      edit: (text) =>
+        text.replace(
+          'var end = breaks.boundaryAtOrBefore(name, charsOfHeadBytes(name, budget))',
+          'var end = charsOfHeadBytes(name, budget)',
+        ),
+      expected: [
+        /tern-downloads: table checks failed/,
+        /cut of flags, the byte limit inside one: got/,
+      ],
+    },
+    {
+      fault: 'a stand-in without the lifecycle listener the permission wait uses',
+      file: 'native-check/stand-ins/react-native/com/facebook/react/bridge/ReactContext.java',
+      edit: (text) => text.replace(/\n\s*public void addLifecycleEventListener\([^\n]*/, ''),
+      expected: [
+        /tern-downloads: does not compile/,
+        /WritePermission\.kt:\d+:\d+: error: unresolved reference/i,
+      ],
     },
   ];
   for (const { fault, file, edit, expected } of cases) {
@@ -298,6 +360,18 @@ describe('reading the patched download listener', () => {
         ),
     ],
   ];
+  test('faults a listener that names its files by URLUtil again', () => {
+    const edited = manager.replace(
+      'RNCWebViewDownloads.nameOf(url, contentDisposition, mimetype)',
+      'RNCWebViewDownloads.nameOf(url, contentDisposition, mimetype)\n' +
+        '            val guessed = URLUtil.guessFileName(url, contentDisposition, mimetype)',
+    );
+    assert.notEqual(edited, manager, 'the edit changed nothing');
+    const faults = downloadListenerFaults(edited);
+    assert.equal(faults.length, 1);
+    assert.match(faults[0], /still calls URLUtil/);
+  });
+
   for (const [name, edit] of cases) {
     test(`faults a listener ${name}`, () => {
       const edited = edit(manager);
@@ -356,5 +430,52 @@ describe('check:native leaves nothing in the temp folder', { concurrency: true }
     process.kill(-child.pid, 'SIGINT');
     assert.equal(await closed, 130);
     assert.deepEqual(readdirSync(dir), []);
+  });
+});
+
+describe('the web view library for pull to refresh', () => {
+  const read = (path) => readFileSync(join(root, path), 'utf8');
+  const library = 'node_modules/react-native-webview/android';
+  const buildGradle = read(`${library}/build.gradle`);
+  const gradleProperties = read(`${library}/gradle.properties`);
+  const reactNativeVersions = read('node_modules/react-native/gradle/libs.versions.toml');
+  const manager = read(
+    `${library}/src/newarch/com/reactnativecommunity/webview/RNCWebViewManager.java`,
+  );
+  const generated = [
+    'void setRefreshing(T view, boolean value);',
+    'void setRefreshControlColor(T view, @Nullable Integer value);',
+  ].join('\n');
+
+  test('declares the refresh layout at React Native’s version, and implements its setters', () => {
+    assert.deepEqual(swipeRefreshFaults(buildGradle, gradleProperties, reactNativeVersions), []);
+    assert.deepEqual(managerSetterFaults(generated, manager), []);
+  });
+
+  test('faults a Gradle file without the dependency, or another version than React Native’s', () => {
+    const without = buildGradle.replace(
+      /\n\s*implementation "androidx\.swiperefreshlayout[^\n]*/,
+      '',
+    );
+    assert.notEqual(without, buildGradle);
+    assert.match(
+      swipeRefreshFaults(without, gradleProperties, reactNativeVersions).join(),
+      /does not declare implementation "androidx\.swiperefreshlayout/,
+    );
+    const other = gradleProperties.replace(/(swipeRefreshLayoutVersion=)\S+/, '$10.9.9');
+    assert.match(
+      swipeRefreshFaults(buildGradle, other, reactNativeVersions).join(),
+      /sets swipeRefreshLayoutVersion 0\.9\.9, React Native uses \d/,
+    );
+  });
+
+  test('faults a manager that leaves out a setter of the generated interface', () => {
+    const without = manager.replace(
+      'public void setRefreshing(RNCWebViewWrapper view',
+      'public void setRefreshingNot(RNCWebViewWrapper view',
+    );
+    assert.deepEqual(managerSetterFaults(generated, without), [
+      'RNCWebViewManager.java (new architecture) does not implement setRefreshing',
+    ]);
   });
 });

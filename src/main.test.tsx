@@ -103,6 +103,25 @@ describe('start-up', () => {
   });
 });
 
+describe("the pages' colour scheme", () => {
+  it.each([
+    ['a stored dark mode on a light phone', 'true', 'light', 'dark', 'dark'],
+    ['a stored light mode on a dark phone', 'false', 'dark', 'light', 'light'],
+    ['no stored mode on a dark phone', undefined, 'dark', 'unspecified', 'dark'],
+  ] as const)(
+    'follows %s from before the home page mounts',
+    async (_, stored, system, set, inEffect) => {
+      nativeAsyncStorage.seed(stored === undefined ? {} : { __theme_mode__: stored });
+      const app = loadFreshApp({ initialUrl: 'kestrine://homePage', colorScheme: system });
+
+      await app.start();
+
+      expect(app.natives.appearance.setColorScheme.mock.calls).toEqual([[set]]);
+      expect(app.homePage.homePageCreations).toEqual({ count: 1, colorScheme: inEffect });
+    },
+  );
+});
+
 describe('the splash timer', () => {
   it('shows the splash until 4000 ms after the root starts, then the home page on the same page', async () => {
     const app = loadFreshApp();

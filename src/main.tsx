@@ -7,6 +7,7 @@ import { reportError } from './report_error';
 import { markStarted, useStarted } from './start_up_signal';
 import { SplashDisplayedProvider, useLaunchScreenHandOver } from './tern/nav/launch_screen';
 import { AppStateNotifier, createRouter } from './tern/nav/nav';
+import { showPagesInThemeMode } from './tern/page_color_scheme';
 import { PaletteStatusBar } from './tern/palette_status_bar';
 import { removePickFoldersOfEarlierLaunches } from './tern/file_chooser/pick_folders';
 import { TernTheme } from './tern/tern_theme';
@@ -23,6 +24,7 @@ export async function main(): Promise<void> {
     // system; a fatal report would crash every launch until the user cleared the app's data.
     reportError(error, false);
   }
+  showPagesInThemeMode(TernTheme.themeMode);
   markStarted();
 }
 

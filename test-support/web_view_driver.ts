@@ -38,8 +38,10 @@ export function nativeWebViews(): ReactTestInstance[] {
 export interface RequestOrigin {
   /** The page's top frame navigates, rather than a frame inside it. */
   isTopFrame: boolean;
-  /** A tap of the user's started it. */
+  /** A tap of the user's started it; a redirect carries the tap of the navigation it redirects. */
   hasGesture: boolean;
+  /** A server's redirect of a navigation already checked. Absent: as a build without the patch. */
+  isRedirect?: boolean;
 }
 
 /** A tapped link of the page itself: what the older overload of the load check reports too. */
@@ -70,6 +72,26 @@ export function checkLoad(
     messagingModuleName: String(view.props.messagingModuleName),
   });
   return nativeWebViewModule.answers.get(lockIdentifier);
+}
+
+/**
+ * A navigation and its server's redirects, as the patched load check reports them: each redirect
+ * carries the tap, or not, that started the navigation, and none comes once an answer stopped it.
+ * Gives the answers, one for each request checked.
+ */
+export function checkRedirects(
+  view: ReactTestInstance,
+  urls: string[],
+  origin: RequestOrigin,
+  firstLockIdentifier = 1,
+): (boolean | undefined)[] {
+  const answers: (boolean | undefined)[] = [];
+  for (const [index, url] of urls.entries()) {
+    const isRedirect = index > 0;
+    answers.push(checkLoad(view, url, firstLockIdentifier + index, { ...origin, isRedirect }));
+    if (answers[index] !== true) break;
+  }
+  return answers;
 }
 
 export function nativeTag(view: ReactTestInstance): number {
@@ -117,6 +139,11 @@ export function pageEvent(url: string, extra: Record<string, unknown> = {}) {
     canGoForward: false,
     ...extra,
   });
+}
+
+/** The user pulled the page down far enough, and Android's refresh layout asks for a refresh. */
+export function pulledToRefresh(view: ReactTestInstance): void {
+  fireEvent(view, 'onRefresh', nativeEvent({}));
 }
 
 export function loadProgressed(view: ReactTestInstance, url: string, progress: number): void {

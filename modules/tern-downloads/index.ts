@@ -11,6 +11,11 @@ export interface DownloadOutcomeEvent {
   uri: string | null;
   /** The saved file's MIME type; null unless saved. */
   mimeType: string | null;
+  /**
+   * When too large, the limit it is over: bytes of a file, or characters of a data: address,
+   * which the phone holds whole. Null (or left out) otherwise.
+   */
+  limitBytes?: number | null;
 }
 
 type TernDownloadsEvents = {

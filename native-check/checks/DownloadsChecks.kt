@@ -3,6 +3,7 @@
 // for scripts/check_page_scripts.mjs to run against a fake page.
 package com.kestrine.downloads
 
+import java.io.ByteArrayOutputStream
 import java.io.File
 import kotlin.system.exitProcess
 
@@ -15,9 +16,21 @@ private fun check(case: String, actual: Any?, expected: Any?) {
 private fun describe(value: Any?): String =
   if (value is ByteArray) "bytes[${value.joinToString(",")}]" else "\"$value\""
 
+/** Records the size of every write, to show that a body is written in blocks. */
+private class RecordingStream : ByteArrayOutputStream() {
+  var largestWrite = 0
+
+  override fun write(b: ByteArray, off: Int, len: Int) {
+    largestWrite = maxOf(largestWrite, len)
+    super.write(b, off, len)
+  }
+}
+
 private fun decoded(url: String): Any? {
   val data = DataUrl.parse(url) ?: return "no data: address"
-  val bytes = data.decode() ?: return "broken body"
+  val out = RecordingStream()
+  if (!data.decodeTo(out)) return if (out.size() == 0) "broken body" else "broken body, ${out.size()} bytes written"
+  val bytes = out.toByteArray()
   if (data.decodedSizeBound() < bytes.size) return "bound ${data.decodedSizeBound()} < ${bytes.size}"
   return "${data.mimeType} ${String(bytes, Charsets.UTF_8)}"
 }
@@ -47,46 +60,21 @@ private fun dataUrls() {
   // The bound is exact for padded base64, so a file of exactly the limit is never refused.
   val exact = DataUrl.parse("data:application/octet-stream;base64,AAAAAA==")!!
   check("bound of 4 padded bytes", exact.decodedSizeBound(), 4L)
-  check("decoded 4 bytes", exact.decode()?.size, 4)
+  check("decoded 4 bytes", decoded("data:application/octet-stream;base64,AAAAAA=="), "application/octet-stream \u0000\u0000\u0000\u0000")
   check("bound of an escaped body", DataUrl.parse("data:,%41%42c")!!.decodedSizeBound(), 3L)
-}
 
-private fun names() {
-  val long = "a".repeat(300) + ".pdf"
-  val accented = "\u00e9".repeat(200) + ".txt"
-  val cases = listOf(
-    "invoice.pdf" to "invoice.pdf",
-    "../../etc/passwd" to ".._.._etc_passwd",
-    "..\\windows\\x.exe" to ".._windows_x.exe",
-    "a\u0000b\nc\u007fd" to "a_b_c_d",
-    "  report.csv  " to "report.csv",
-    "." to "download",
-    ".." to "download",
-    "   " to "download",
-    "" to "download",
-  )
-  for ((name, expected) in cases) check("safe name of \"$name\"", safeDownloadName(name, "download"), expected)
-  check("safe name of null", safeDownloadName(null, "download"), "download")
-
-  val cut = safeDownloadName(long, "download")
-  check("long name bytes", cut.toByteArray().size, 255)
-  check("long name keeps its extension", cut.endsWith(".pdf"), true)
-  val cutAccented = safeDownloadName(accented, "download")
-  check("accented name within limit", cutAccented.toByteArray().size <= 255, true)
-  check("accented name keeps whole characters", cutAccented.dropLast(4).all { it == '\u00e9' }, true)
-  check("accented name keeps its extension", cutAccented.endsWith(".txt"), true)
-
-  val numbered = listOf(
-    Triple("invoice.pdf", 0, "invoice.pdf"),
-    Triple("invoice.pdf", 1, "invoice (1).pdf"),
-    Triple("archive.tar.gz", 2, "archive.tar (2).gz"),
-    Triple(".profile", 3, ".profile (3)"),
-    Triple("notes", 12, "notes (12)"),
-  )
-  for ((name, n, expected) in numbered) check("variant $n of $name", numberedName(name, n), expected)
-  val longVariant = numberedName(cut, 12)
-  check("long variant bytes", longVariant.toByteArray().size <= 255, true)
-  check("long variant ends with its number and extension", longVariant.endsWith(" (12).pdf"), true)
+  // Large bodies reach the output in small blocks, whole and in order.
+  val bytes = ByteArray(300_000) { (it * 7).toByte() }
+  for ((label, url) in listOf(
+    "base64" to "data:application/octet-stream;base64," + java.util.Base64.getEncoder().encodeToString(bytes),
+    "escaped" to "data:application/octet-stream," + bytes.joinToString("") { "%%%02X".format(it) },
+  )) {
+    val out = RecordingStream()
+    check("$label body decodes", DataUrl.parse(url)!!.decodeTo(out), true)
+    check("$label body whole", out.toByteArray().contentEquals(bytes), true)
+    check("$label body in blocks", out.largestWrite <= DECODE_BLOCK_BYTES, true)
+  }
+  check("lone surrogate in a body", decoded("data:,a\uD800b"), "text/plain a\uFFFDb")
 }
 
 private fun pageAnswers() {
@@ -128,7 +116,6 @@ fun main(args: Array<String>) {
     return
   }
   dataUrls()
-  names()
   pageAnswers()
   if (failures.isNotEmpty()) {
     System.err.println(failures.joinToString("\n"))

@@ -5,6 +5,7 @@ import { DeviceEventEmitter, NativeModules, UIManager } from 'react-native';
 import { nativeIntent } from '../../test-support/native_intent';
 import {
   checkLoad,
+  checkRedirects,
   commandsTo,
   loadFinished,
   nativeWebViews,
@@ -131,6 +132,57 @@ describe('a navigation in the banner', () => {
     expect({ main: loadsIn(main), banner: loadsIn(banner), opens: nativeIntent.opened }).toEqual(
       outcome,
     );
+  });
+
+  const ownTracker = `${bannerUrl}?click=7`;
+  const tracker = 'https://track.example.net/c?id=7';
+  const rotation = 'https://ads.example.net/creative/9';
+
+  it.each<[string, RequestOrigin, string[], { answers: boolean[]; main: string[] }]>([
+    [
+      'a tap on its own tracking link that redirects twice opens the last page in the main web view',
+      tappedTopFrame,
+      [ownTracker, `${bannerUrl}?click=7&seen=1`, offerPage],
+      { answers: [true, true, false], main: [offerPage] },
+    ],
+    [
+      'a tap whose redirect leaves its page hands the rest of the way to the main web view',
+      tappedTopFrame,
+      [ownTracker, tracker, offerPage],
+      { answers: [true, false], main: [tracker] },
+    ],
+    [
+      'a tap redirected back to its own page stays',
+      tappedTopFrame,
+      [ownTracker, `${bannerUrl}?thanks=1`],
+      { answers: [true, true], main: [] },
+    ],
+    [
+      'a rotation redirected to another page stays',
+      noTap,
+      [`${bannerUrl}?slide=3`, rotation],
+      { answers: [true, true], main: [] },
+    ],
+  ])('a redirect: %s', async (_name, origin, urls, outcome) => {
+    const { main, banner } = renderHomePage();
+
+    const answers = checkRedirects(banner, urls, origin);
+    await settle();
+
+    expect({ answers, main: loadsIn(main) }).toEqual(outcome);
+    expect(commandsTo(banner)).toEqual([]);
+  });
+
+  it('lets the main web view follow the rest of a redirect it was handed', async () => {
+    const { main, banner } = renderHomePage();
+    checkRedirects(banner, [ownTracker, tracker], tappedTopFrame);
+    await settle();
+
+    // Android offers only the redirects of a load the app asked for, and with no tap.
+    const answer = checkLoad(main, offerPage, 10, { ...noTap, isRedirect: true });
+
+    expect(answer).toBe(true);
+    expect(loadsIn(main)).toEqual([tracker]);
   });
 
   it('leaves the main web view where Back returns it from the page', async () => {

@@ -13,6 +13,7 @@ import { SafeAreaView } from 'react-native-safe-area-context';
 import { clickToChatCases } from '../../test-support/click_to_chat_cases';
 import { nativeIntent } from '../../test-support/native_intent';
 import { nativeFileChooser } from '../../test-support/native_file_chooser';
+import { nativeSitePermissions } from '../../test-support/native_site_permissions';
 import { hideKeyboard, showKeyboard } from '../../test-support/native_keyboard';
 import {
   backgroundOf,
@@ -26,6 +27,7 @@ import {
   sizeOf,
   type ReactTestInstance,
 } from '../../test-support/web_view_driver';
+import * as config from '../config';
 import { bannerUrl, mainSiteUrl } from '../config';
 import { SplashCover } from '../tern/nav/splash_cover';
 import { TernWebView } from '../tern/tern_web_view';
@@ -127,6 +129,25 @@ describe('HomePageWidget', () => {
       bannerBox: '#FFFFFF',
       main: '#F1F4F8',
       banner: '#FFFFFF',
+    });
+  });
+
+  describe('pull to refresh', () => {
+    const pullProps = ['pullToRefreshEnabled', 'refreshing', 'onRefresh'];
+
+    it('is the main site’s only; the banner has no pull', () => {
+      render(page());
+      const [main, banner] = nativeWebViews();
+      expect(main.props).toMatchObject({ pullToRefreshEnabled: true, refreshing: false });
+      for (const prop of pullProps) expect(banner.props).not.toHaveProperty(prop);
+    });
+
+    it('is off for both when the build turns it off', () => {
+      jest.replaceProperty(config, 'pullToRefresh', false);
+      render(page());
+      for (const view of nativeWebViews()) {
+        for (const prop of pullProps) expect(view.props).not.toHaveProperty(prop);
+      }
     });
   });
 
@@ -276,6 +297,14 @@ describe('HomePageWidget', () => {
       hideKeyboard(400, 800);
       expect(sizeOf(nativeWebViews()[0])).toEqual({ width: 800, height: 320 });
     });
+  });
+
+  it('lets no page use the camera, microphone or location when the build allows none', async () => {
+    render(page());
+    await waitFor(() => expect(nativeFileChooser.viewTagsInCharge).toHaveLength(2));
+
+    expect(nativeSitePermissions.sites.size).toBe(0);
+    expect(nativeWebViews().map((view) => view.props.geolocationEnabled)).toEqual([false, false]);
   });
 
   it('keeps one model through rebuilds and releases it on unmount', () => {

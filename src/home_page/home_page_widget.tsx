@@ -3,7 +3,7 @@ import { useEffect, useRef, useState } from 'react';
 import { StyleSheet, useWindowDimensions, View } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
-import { bannerUrl, mainSiteUrl } from '../config';
+import { bannerUrl, mainSiteUrl, pullToRefresh } from '../config';
 import { useCoveredBySplash } from '../tern/nav/splash_cover';
 import { createModel } from '../tern/tern_model';
 import { TernTheme } from '../tern/tern_theme';
@@ -39,6 +39,8 @@ export function HomePageWidget() {
             fitsAboveKeyboard
             loaderRef={mainSiteLoader}
             showsDownloads
+            grantsSitePermissions
+            pullsToRefresh={pullToRefresh}
           />
           <View
             style={{

@@ -3,6 +3,7 @@ import { useWindowDimensions, View } from 'react-native';
 import WebView from 'react-native-webview';
 
 import { reportError } from '../report_error';
+import { allowsLocation } from './web_view/site_permissions';
 import type { TernWebViewProps } from './tern_web_view_props';
 import { DownloadMessageView } from './downloads/download_message_view';
 import { BlankLoadFailureView, LoadFailureView } from './web_view/load_failure_view';
@@ -15,6 +16,7 @@ import { everyOrigin, useLoadCheck } from './web_view/use_load_check';
 import { useLoadFailure } from './web_view/use_load_failure';
 import { useLoadProgress } from './web_view/use_load_progress';
 import { useOpenWindow } from './web_view/use_open_window';
+import { usePullToRefresh } from './web_view/use_pull_to_refresh';
 import { useReconnect } from './web_view/use_reconnect';
 import { useRendererRecovery } from './web_view/use_renderer_recovery';
 import { useReturnFromAppLink } from './web_view/use_return_from_app_link';
@@ -39,6 +41,8 @@ export function TernWebView({
   loaderRef,
   opensPagesIn,
   showsDownloads = false,
+  grantsSitePermissions = false,
+  pullsToRefresh = false,
 }: TernWebViewProps) {
   const screenWidth = useWindowDimensions().width;
   const { nativeWebViewRef, nativeConfig } = useObservedNativeWebView();
@@ -55,6 +59,14 @@ export function TernWebView({
   );
   useReconnect(retry);
   const { progress, progressed, ended } = useLoadProgress();
+  const pullToRefresh = usePullToRefresh(pullsToRefresh, nativeWebViewRef, {
+    loading: progress !== null,
+    retry: failure === null ? null : retry,
+  });
+  const loadEnded = useCallback(() => {
+    ended();
+    pullToRefresh.loadEnded();
+  }, [ended, pullToRefresh]);
   const { fittedHeight, frameRef, onFrameLayout } = useKeyboardFit(height, fitsAboveKeyboard);
 
   // Called when the library's handle attaches, once per native web view: its native view is
@@ -68,9 +80,10 @@ export function TernWebView({
       onWebViewCreated({
         webView: handle,
         nativeTag: nativeTagOf(nativeWebViewRef.current),
+        grantsSitePermissions,
       }).catch(reportError);
     },
-    [forgetHistory, loaderRef, nativeWebViewRef],
+    [forgetHistory, grantsSitePermissions, loaderRef, nativeWebViewRef],
   );
 
   // A new size resizes the same web view, keeping its page, history and form contents.
@@ -92,6 +105,7 @@ export function TernWebView({
         setDisplayZoomControls={false}
         mediaPlaybackRequiresUserAction
         allowsFullscreenVideo
+        geolocationEnabled={grantsSitePermissions && allowsLocation}
         webviewDebuggingEnabled={__DEV__}
         originWhitelist={everyOrigin}
         onShouldStartLoadWithRequest={answerLoadCheck}
@@ -101,13 +115,21 @@ export function TernWebView({
         onRenderProcessGone={replaceDeadRenderer}
         onError={failedLoad}
         onLoad={finishedLoad}
-        onLoadEnd={ended}
-        onLoadProgress={showsLoadState ? progressed : undefined}
-        nativeConfig={nativeConfig}
+        onLoadEnd={loadEnded}
+        onLoadProgress={showsLoadState || pullsToRefresh ? progressed : undefined}
+        nativeConfig={{
+          ...nativeConfig,
+          props: { ...nativeConfig.props, ...pullToRefresh.nativeProps },
+        }}
       />
       {failure !== null &&
         (showsLoadState ? (
-          <LoadFailureView failure={failure} backgroundColor={backgroundColor} onRetry={retry} />
+          <LoadFailureView
+            failure={failure}
+            backgroundColor={backgroundColor}
+            onRetry={retry}
+            letsPullsThrough={pullsToRefresh}
+          />
         ) : (
           <BlankLoadFailureView backgroundColor={backgroundColor} />
         ))}

@@ -31,4 +31,14 @@ export interface TernWebViewProps {
   opensPagesIn?: PageLoaderRef;
   /** The message about each finished download shows along this web view's bottom. */
   showsDownloads?: boolean;
+  /**
+   * Pages of the main site's origin here may use the camera, microphone and location that the
+   * build allows, once Android's permission is granted. Everything else is refused.
+   */
+  grantsSitePermissions?: boolean;
+  /**
+   * Pulling down from the top of the page reloads it (Android's own refresh layout); while a failed
+   * load stands, a pull is "Try again". The browser preview has no pull.
+   */
+  pullsToRefresh?: boolean;
 }

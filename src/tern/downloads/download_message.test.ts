@@ -29,6 +29,22 @@ describe('messageForOutcome', () => {
       { text: 'This file is too large to download (over 100 MB).', file: null },
     ],
     [
+      'a file over the limit it names',
+      {
+        outcome: 'tooLarge',
+        name: 'backup.zip',
+        uri: null,
+        mimeType: null,
+        limitBytes: 100 * 1024 * 1024,
+      },
+      { text: 'This file is too large to download (over 100 MB).', file: null },
+    ],
+    [
+      'a data: address over its own limit',
+      { outcome: 'tooLarge', name: null, uri: null, mimeType: null, limitBytes: 32 * 1024 * 1024 },
+      { text: 'This file is too large to download (over 32 MB).', file: null },
+    ],
+    [
       'a failure',
       { outcome: 'failed', name: 'ticket.pdf', uri: null, mimeType: null },
       { text: 'The download failed.', file: null },

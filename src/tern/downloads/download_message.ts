@@ -12,11 +12,19 @@ export interface DownloadMessage {
   file: SavedFile | null;
 }
 
+// What the phone saves at most when it does not say.
+const defaultLimitBytes = 100 * 1024 * 1024;
+
+function megabytes(bytes: number): string {
+  return `${Math.floor(bytes / (1024 * 1024))} MB`;
+}
+
 export function messageForOutcome({
   outcome,
   name,
   uri,
   mimeType,
+  limitBytes,
 }: DownloadOutcomeEvent): DownloadMessage {
   if (outcome === 'saved') {
     return {
@@ -25,7 +33,8 @@ export function messageForOutcome({
     };
   }
   if (outcome === 'tooLarge') {
-    return { text: 'This file is too large to download (over 100 MB).', file: null };
+    const limit = megabytes(limitBytes ?? defaultLimitBytes);
+    return { text: `This file is too large to download (over ${limit}).`, file: null };
   }
   // Anything else the native side reports is a download that did not reach the phone.
   return downloadFailed;

@@ -1,6 +1,7 @@
 import fc from 'fast-check';
 
 import { fileUriFromPath, localPathFromUri } from './file_uri';
+import { safeFileName } from './safe_file_name';
 
 describe('fileUriFromPath', () => {
   it.each([
@@ -23,6 +24,13 @@ describe('fileUriFromPath', () => {
 
   it('refuses a path with an unpaired surrogate, which has no UTF-8 form', () => {
     expect(() => fileUriFromPath('/cache/a\uD800b')).toThrow(URIError);
+  });
+
+  it.each([
+    ['a high half', 'a\uD800b.pdf', 'file:///cache/1/a%EF%BF%BDb.pdf'],
+    ['a low half', '\uDC00.txt', 'file:///cache/1/%EF%BF%BD.txt'],
+  ])('encodes a picked name with %s alone, once it is made safe', (_case, name, uri) => {
+    expect(fileUriFromPath(`/cache/1/${safeFileName(name)}`)).toBe(uri);
   });
 
   const segment = fc

@@ -48,6 +48,15 @@ describe('copyPickedDocument', () => {
     expect(nativeFileSystem.readFile(path)).toBe(copied);
   });
 
+  it('copies a document whose name holds text that does not read, under a name that does', async () => {
+    const asset = nativeDocumentPicker.document('Rechnung \uD83D.pdf', { contents }).assets[0];
+
+    const path = await copyPickedDocument(asset);
+
+    expect(path.endsWith('/Rechnung \uFFFD.pdf')).toBe(true);
+    expect(nativeFileSystem.readFile(path)).toBe(contents);
+  });
+
   it.each<[string, DocumentOptions, RegExp | Error]>([
     [
       'the stream copy stays short too',

@@ -25,6 +25,15 @@ describe('safeFileName', () => {
     ['an extension of its own, kept', 'photo.JPEG', 'image/jpeg', 'photo.JPEG'],
     ["an extension other than its type's, kept", 'data.bin', 'application/pdf', 'data.bin'],
     ['no extension and a type not in the table', 'README', 'application/x-unknown', 'README'],
+    ['a lone high surrogate, replaced', 'a\uD800b.pdf', undefined, 'a\uFFFDb.pdf'],
+    ['a lone low surrogate at the end, replaced', 'scan\uDC00', 'image/png', 'scan\uFFFD.png'],
+    [
+      'two halves in the wrong order, each replaced',
+      '\uDE00\uD83D.txt',
+      undefined,
+      '\uFFFD\uFFFD.txt',
+    ],
+    ['a surrogate pair, kept', '😀.txt', undefined, '😀.txt'],
   ])('gives %s', (_case, displayName, mimeType, name) => {
     expect(safeFileName(displayName, mimeType)).toBe(name);
   });
@@ -58,6 +67,20 @@ describe('safeFileName', () => {
       `${'a'.repeat(251)}.pdf`,
     ],
     ['no extension and no type', 'ü'.repeat(150), undefined, 'ü'.repeat(127)],
+    // Each flag is two regional indicators, 8 bytes: the byte limit falls between the two.
+    ['flags, none split', `abcd${'🇫🇷'.repeat(40)}.pdf`, undefined, `abcd${'🇫🇷'.repeat(30)}.pdf`],
+    [
+      'Hangul written as its letters, each syllable whole',
+      `${'\u1100\u1161\u11A8'.repeat(33)}.txt`,
+      undefined,
+      `${'\u1100\u1161\u11A8'.repeat(27)}.txt`,
+    ],
+    [
+      'one cluster longer than the limit, cut between code points',
+      `e${'\u0301'.repeat(150)}`,
+      undefined,
+      `e${'\u0301'.repeat(127)}`,
+    ],
     [
       'an "extension" that leaves no room',
       `a.${'b'.repeat(300)}`,

@@ -1,3 +1,5 @@
+import { collectGraphemes } from 'unicode-segmenter/grapheme';
+
 // The types a page is most likely to be sent; a type not named here gives no extension.
 const extensionOfMimeType = new Map([
   ['application/msword', 'doc'],
@@ -25,9 +27,8 @@ const maxNameBytes = 255;
 // with something before that dot. "Notes 2.0 draft" has none.
 const extension = /(?<=.)\.[A-Za-z0-9]+$/s;
 
-// What belongs to the character before it: a combining mark or variation selector, a zero width
-// joiner, a skin tone, a tag of a flag sequence.
-const attachesToPrevious = /^[\p{M}\u200D\u{1F3FB}-\u{1F3FF}\u{E0020}-\u{E007F}]$/u;
+// A UTF-16 surrogate without its other half: text that does not read, and has no UTF-8 form.
+const loneSurrogate = /[\uD800-\uDBFF](?![\uDC00-\uDFFF])|(?<![\uD800-\uDBFF])[\uDC00-\uDFFF]/g;
 
 function utf8Length(codePoint: string): number {
   const value = codePoint.codePointAt(0) ?? 0;
@@ -38,27 +39,32 @@ function bytesOf(text: string): number {
   return [...text].reduce((sum, codePoint) => sum + utf8Length(codePoint), 0);
 }
 
+/** The longest start of the text that fits in this many bytes, whole code points. */
+function codePointsFitting(text: string, budget: number): string {
+  let kept = '';
+  let used = 0;
+  for (const codePoint of text) {
+    used += utf8Length(codePoint);
+    if (used > budget) break;
+    kept += codePoint;
+  }
+  return kept;
+}
+
 /**
- * The longest start of the text that fits in this many bytes, cut between code points, and where
- * it can be, between what a reader sees as characters: a letter keeps its accent, an emoji
- * sequence goes whole.
+ * The longest start of the text that fits in this many bytes, cut between grapheme clusters (what
+ * a reader sees as one character: a letter with its accents, a flag, a Hangul syllable written as
+ * its letters, an emoji sequence). A first cluster too long on its own is cut between code points.
  */
 function startFitting(text: string, budget: number): string {
-  const codePoints = [...text];
-  let kept = 0;
-  for (let used = 0; kept < codePoints.length; kept += 1) {
-    used += utf8Length(codePoints[kept]);
+  let kept = '';
+  let used = 0;
+  for (const cluster of collectGraphemes(text)) {
+    used += bytesOf(cluster);
     if (used > budget) break;
+    kept += cluster;
   }
-  let cut = kept;
-  while (
-    cut > 0 &&
-    cut < codePoints.length &&
-    (attachesToPrevious.test(codePoints[cut]) || codePoints[cut - 1] === '\u200D')
-  ) {
-    cut -= 1;
-  }
-  return codePoints.slice(0, cut > 0 ? cut : kept).join('');
+  return kept === '' ? codePointsFitting(text, budget) : kept;
 }
 
 function fitToMaxLength(name: string): string {
@@ -82,13 +88,14 @@ function extensionOf(mimeType: string | undefined): string | undefined {
 
 /**
  * The name to store a picked file under, in a folder of its own: its display name where that is
- * one file name, with "/" and NUL replaced where it is not, and "file" where nothing of it is left
+ * one file name, with "/" and NUL replaced where it is not, a lone UTF-16 surrogate replaced by
+ * U+FFFD (no file URI can name it), and "file" where nothing of it is left
  * to name a file by (empty, "." or ".."). A name without an extension gets the one of its MIME
  * type, since the page reads the file's type from it; a name longer than Android takes is
  * shortened, keeping its extension.
  */
 export function safeFileName(displayName: string, mimeType?: string): string {
-  const replaced = displayName.replace(/[/\0]/g, '_');
+  const replaced = displayName.replace(/[/\0]/g, '_').replace(loneSurrogate, '\uFFFD');
   const name = replaced === '' || replaced === '.' || replaced === '..' ? 'file' : replaced;
   const typeExtension = extension.test(name) ? undefined : extensionOf(mimeType);
   return fitToMaxLength(typeExtension === undefined ? name : `${name}.${typeExtension}`);

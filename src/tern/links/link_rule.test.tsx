@@ -208,6 +208,27 @@ describe('a navigation', () => {
     },
   );
 
+  // A frame's http(s) navigation never reaches the load check: only its redirect to an app does.
+  it.each<[string, Expected]>([
+    [`${scanner};end`, opensScanner],
+    ['market://details?id=com.example.app', opens],
+  ])(
+    '%s, reached by redirect in a frame: opens after a tap, not without one',
+    async (url, tapped) => {
+      const [main] = renderHomePageViews();
+      const redirect = { isTopFrame: false, isRedirect: true };
+
+      await expect(
+        follow(main, url, 'load check', { ...redirect, hasGesture: true }),
+      ).resolves.toEqual(tapped(url));
+      nativeIntent.reset();
+      await expect(
+        follow(main, url, 'load check', { ...redirect, hasGesture: false }),
+      ).resolves.toEqual(blocked);
+      expect(reportedErrors).not.toHaveBeenCalled();
+    },
+  );
+
   it.each([chatLink, 'tel:+15551234567', `${scanner};end`])(
     '%s: is answered to Android before the app is asked to open',
     async (url) => {

@@ -11,7 +11,10 @@ export interface NavigationRequest {
   url: string;
   /** Whether the page's top frame navigates, rather than a frame inside it. Absent: it does. */
   isMainFrame?: boolean;
-  /** Whether a tap of the user's started the navigation. Absent: one did. */
+  /**
+   * Whether a tap of the user's started the navigation, which a redirect of it carries on. Absent:
+   * one did.
+   */
   hasGesture?: boolean;
   /** Loads another address in the web view that asked: an intent link's fallback goes there. */
   loadInWebView?: (url: string) => void;

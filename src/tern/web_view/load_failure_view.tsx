@@ -7,16 +7,29 @@ interface LoadFailureViewProps {
   failure: LoadFailure;
   backgroundColor: string;
   onRetry: () => void;
+  /** Touches beside the button reach the web view beneath, so that a pull can refresh. */
+  letsPullsThrough?: boolean;
 }
 
 /**
  * Takes a web view's place when its page could not load, hiding Android's own error page. It
  * says why in plain words, never how, and offers to load the page again.
  */
-export function LoadFailureView({ failure, backgroundColor, onRetry }: LoadFailureViewProps) {
+export function LoadFailureView({
+  failure,
+  backgroundColor,
+  onRetry,
+  letsPullsThrough = false,
+}: LoadFailureViewProps) {
   const { colors } = useTheme();
   return (
-    <View style={[StyleSheet.absoluteFill, styles.centred, { backgroundColor }]}>
+    <View
+      style={[
+        StyleSheet.absoluteFill,
+        styles.centred,
+        { backgroundColor, pointerEvents: letsPullsThrough ? 'box-none' : 'auto' },
+      ]}
+    >
       <Text style={[styles.message, { color: colors.text }]}>
         {failure.offline ? 'You are offline.' : 'The site cannot be reached.'}
       </Text>

@@ -13,12 +13,15 @@ import { loaderOf } from './web_view_loader';
 export const everyOrigin = ['*'];
 
 /**
- * What the patched library's Android load check sends: whether the top frame navigates and
- * whether a tap started it. A build without the patch sends neither, read as a tap in the top
- * frame.
+ * What the patched library's Android load check sends: whether the top frame navigates, whether
+ * the request is a server's redirect, and whether a tap started the navigation. Android says no
+ * tap for any redirect, so the patch gives a redirect the tap of the navigation it redirects: a
+ * tapped tracker's redirect to its advertiser is the tap's. A build without the patch sends none,
+ * read as a tap in the top frame.
  */
 type LoadCheckRequest = Omit<ShouldStartLoadRequest, 'isTopFrame'> & {
   isTopFrame?: boolean;
+  isRedirect?: boolean;
   hasGesture?: boolean;
 };
 

@@ -28,6 +28,14 @@ public class View {
 
     public void setBackgroundColor(int color) { throw new RuntimeException("Stub!"); }
 
+    public boolean isEnabled() { throw new RuntimeException("Stub!"); }
+
+    public void setEnabled(boolean enabled) { throw new RuntimeException("Stub!"); }
+
+    public boolean canScrollVertically(int direction) { throw new RuntimeException("Stub!"); }
+
+    public boolean dispatchTouchEvent(MotionEvent event) { throw new RuntimeException("Stub!"); }
+
     @Deprecated
     public int getSystemUiVisibility() { throw new RuntimeException("Stub!"); }
 

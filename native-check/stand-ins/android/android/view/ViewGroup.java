@@ -9,6 +9,13 @@ public abstract class ViewGroup extends View implements ViewParent {
 
     public View getChildAt(int index) { throw new RuntimeException("Stub!"); }
 
+    public void removeView(View view) { throw new RuntimeException("Stub!"); }
+
+    @Override
+    public boolean dispatchTouchEvent(MotionEvent ev) { throw new RuntimeException("Stub!"); }
+
+    public boolean onInterceptTouchEvent(MotionEvent ev) { throw new RuntimeException("Stub!"); }
+
     public static class LayoutParams {
         public LayoutParams(int width, int height) { throw new RuntimeException("Stub!"); }
 

@@ -1,5 +1,7 @@
 package android.webkit;
 
+import android.net.Uri;
+
 public abstract class PermissionRequest {
     public PermissionRequest() { throw new RuntimeException("Stub!"); }
 
@@ -7,7 +9,11 @@ public abstract class PermissionRequest {
     public static final String RESOURCE_PROTECTED_MEDIA_ID = "android.webkit.resource.PROTECTED_MEDIA_ID";
     public static final String RESOURCE_VIDEO_CAPTURE = "android.webkit.resource.VIDEO_CAPTURE";
 
+    public abstract Uri getOrigin();
+
     public abstract String[] getResources();
 
     public abstract void grant(String[] resources);
+
+    public abstract void deny();
 }

@@ -11,6 +11,8 @@ public class WebView extends AbsoluteLayout {
 
     public void setWebViewClient(@NonNull WebViewClient client) { throw new RuntimeException("Stub!"); }
 
+    public void setWebChromeClient(@Nullable WebChromeClient client) { throw new RuntimeException("Stub!"); }
+
     @Nullable public String getUrl() { throw new RuntimeException("Stub!"); }
 
     @Nullable public String getTitle() { throw new RuntimeException("Stub!"); }

@@ -13,4 +13,8 @@ public abstract class ReactContext extends ContextWrapper {
   public @Nullable Activity getCurrentActivity() { throw new RuntimeException("Stub!"); }
 
   public abstract @Nullable JavaScriptContextHolder getJavaScriptContextHolder();
+
+  public void addLifecycleEventListener(final LifecycleEventListener listener) { throw new RuntimeException("Stub!"); }
+
+  public void removeLifecycleEventListener(LifecycleEventListener listener) { throw new RuntimeException("Stub!"); }
 }

@@ -1,5 +1,7 @@
 package com.kestrine.downloads
 
+import java.io.OutputStream
+
 /**
  * A data: address split as browsers read it: the MIME type it carries, whether its body is base64,
  * and the body itself, fragment left out. Nothing here touches Android, so it runs anywhere.
@@ -9,7 +11,7 @@ class DataUrl private constructor(
   val isBase64: Boolean,
   private val body: CharSequence
 ) {
-  /** At least the number of bytes [decode] gives, counted without decoding. */
+  /** At least the number of bytes [decodeTo] writes, counted without decoding. */
   fun decodedSizeBound(): Long {
     if (!isBase64) return percentDecodedSize(body)
     var digits = body.length
@@ -17,12 +19,37 @@ class DataUrl private constructor(
     return digits.toLong() * 3 / 4
   }
 
-  /** The bytes the address holds, or null when its base64 is broken. */
-  fun decode(): ByteArray? {
-    if (!isBase64) return percentDecode(body)
-    // Most base64 bodies hold no escape: decode the text as it is rather than copy it first.
-    val text = if (body.indexOf('%') < 0) body else String(percentDecode(body), Charsets.ISO_8859_1)
-    return decodeBase64(text)
+  /**
+   * Writes the bytes the address holds to [out] a small block at a time, or gives false, having
+   * written nothing, when its base64 is broken. Blocking: call it off the main thread.
+   */
+  fun decodeTo(out: OutputStream): Boolean {
+    val blocks = BlockOutput(out)
+    if (isBase64) {
+      val shape = Base64Shape()
+      forEachBase64Char(shape::feed)
+      if (shape.decodedSize() < 0) return false
+      val decoder = Base64Decoder(blocks)
+      forEachBase64Char(decoder::feed)
+    } else {
+      percentDecode(body, blocks)
+    }
+    blocks.flush()
+    return true
+  }
+
+  /** The base64 text, escapes undone as they are read rather than copied first. */
+  private inline fun forEachBase64Char(action: (Char) -> Unit) {
+    var i = 0
+    while (i < body.length) {
+      if (isEscape(body, i)) {
+        action((hexValue(body[i + 1]) * 16 + hexValue(body[i + 2])).toChar())
+        i += 3
+      } else {
+        action(body[i])
+        i++
+      }
+    }
   }
 
   companion object {
@@ -82,7 +109,7 @@ private fun percentDecodedSize(text: CharSequence): Long {
       i += 3
     } else {
       val codePoint = Character.codePointAt(text, i)
-      size += String(Character.toChars(codePoint)).toByteArray(Charsets.UTF_8).size
+      size += utf8Length(codePoint)
       i += Character.charCount(codePoint)
     }
   }
@@ -90,19 +117,16 @@ private fun percentDecodedSize(text: CharSequence): Long {
 }
 
 /** "%XX" gives its byte; anything else its UTF-8 bytes, as the URL standard reads a body. */
-private fun percentDecode(text: CharSequence): ByteArray {
-  val out = ByteArray(percentDecodedSize(text).toInt())
-  var size = 0
+private fun percentDecode(text: CharSequence, out: BlockOutput) {
   var i = 0
   while (i < text.length) {
     if (isEscape(text, i)) {
-      out[size++] = (hexValue(text[i + 1]) * 16 + hexValue(text[i + 2])).toByte()
+      out.write(hexValue(text[i + 1]) * 16 + hexValue(text[i + 2]))
       i += 3
     } else {
       val codePoint = Character.codePointAt(text, i)
-      for (byte in String(Character.toChars(codePoint)).toByteArray(Charsets.UTF_8)) out[size++] = byte
+      out.writeUtf8(codePoint)
       i += Character.charCount(codePoint)
     }
   }
-  return out
 }

@@ -1,66 +1,181 @@
 package com.kestrine.downloads
 
+import java.io.ByteArrayOutputStream
+
 /** What most file systems allow of one name, in UTF-8 bytes. */
 private const val MAX_NAME_BYTES = 255
+private const val FALLBACK_NAME = "download"
+const val UNKNOWN_TYPE = "application/octet-stream"
 private val UNSAFE_CHARACTERS = Regex("[/\\\\\\x00-\\x1F\\x7F]")
 
+/** Where text may be cut without splitting what a reader sees as one character. */
+fun interface GraphemeBreaks {
+  /** The last grapheme cluster boundary of [text] at or before [offset] (a UTF-16 index). */
+  fun boundaryAtOrBefore(text: String, offset: Int): Int
+}
+
+/** The phone's table of file extensions and MIME types. */
+interface MimeTypes {
+  /** The type of a lower-case extension without its dot, or null. */
+  fun typeOf(extension: String): String?
+
+  /** The usual extension of a type, without its dot, or null. */
+  fun extensionOf(mimeType: String): String?
+}
+
+/** A download's file name and the MIME type it is saved and opened as. */
+data class NamedDownload(val name: String, val mimeType: String)
+
 /**
- * A name that stays one file in the folder it is saved in: path separators and control characters
- * become "_", surrounding spaces go, and a name that is empty, "." or ".." gives [fallback].
- * A name too long for the file system is cut from its base, keeping its extension.
+ * The one naming rule of every download: the Content-Disposition header's name, else the page's,
+ * else the address's last path segment, else "download"; made safe (see [safeDownloadName]). The
+ * type is the one given unless that is missing or `application/octet-stream`, when the name's
+ * extension tells it; a name without an extension gets the type's.
  */
-fun safeDownloadName(name: String?, fallback: String): String {
-  val cleaned = name.orEmpty().replace(UNSAFE_CHARACTERS, "_").trim()
-  val usable = if (cleaned.isEmpty() || cleaned == "." || cleaned == "..") fallback else cleaned
-  return fitted(usable)
+class DownloadNaming(private val breaks: GraphemeBreaks, private val types: MimeTypes) {
+  fun name(contentDisposition: String?, pageName: String?, url: String?, mimeType: String?): NamedDownload {
+    val chosen = sequenceOf({ contentDispositionName(contentDisposition) }, { pageName }, { lastPathSegment(url) })
+      .mapNotNull { safeDownloadName(it(), breaks) }
+      .firstOrNull()
+    val name = chosen ?: FALLBACK_NAME
+    val extension = extensionOf(name)
+    val given = mimeTypeEssence(mimeType)?.takeUnless { it == UNKNOWN_TYPE }
+    val type = given ?: extension?.let { types.typeOf(it.lowercase()) }?.let(::mimeTypeEssence) ?: UNKNOWN_TYPE
+    if (extension != null || type == UNKNOWN_TYPE) return NamedDownload(name, type)
+    val typeExtension = types.extensionOf(type) ?: return NamedDownload(name, type)
+    return NamedDownload(safeDownloadName("$name.$typeExtension", breaks) ?: name, type)
+  }
+}
+
+/**
+ * A name that stays one file in the folder it is saved in, or null where nothing of it is left:
+ * path separators and control characters become "_", text that does not read (a lone UTF-16
+ * surrogate) becomes U+FFFD, surrounding spaces go, and empty, "." or ".." give null. A name too
+ * long for the file system is cut from its base between grapheme clusters, keeping its extension.
+ */
+fun safeDownloadName(name: String?, breaks: GraphemeBreaks): String? {
+  val cleaned = wellFormed(name ?: return null).replace(UNSAFE_CHARACTERS, "_").trim()
+  if (cleaned.isEmpty() || cleaned == "." || cleaned == "..") return null
+  return fitted(cleaned, breaks)
 }
 
 /** The name with " (n)" before its extension: "invoice (2).pdf"; n = 0 gives the name itself. */
-fun numberedName(name: String, n: Int): String {
+fun numberedName(name: String, n: Int, breaks: GraphemeBreaks): String {
   if (n == 0) return name
-  val (base, extension) = splitExtension(name)
-  return fitted("$base ($n)$extension", suffixBytes = utf8Size(" ($n)") + utf8Size(extension))
+  val extension = extensionOf(name)?.let { ".$it" } ?: ""
+  val base = name.substring(0, name.length - extension.length)
+  return fitted("$base ($n)$extension", breaks, suffixBytes = utf8Size(" ($n)") + utf8Size(extension))
 }
 
-private fun splitExtension(name: String): Pair<String, String> {
+/** Letters and digits after the last dot, with something before that dot; ".profile" has none. */
+fun extensionOf(name: String): String? {
   val dot = name.lastIndexOf('.')
-  // A leading dot names a hidden file, not an extension.
-  return if (dot <= 0) name to "" else name.substring(0, dot) to name.substring(dot)
+  if (dot <= 0 || dot == name.length - 1) return null
+  val extension = name.substring(dot + 1)
+  return extension.takeIf { text -> text.all { it in 'a'..'z' || it in 'A'..'Z' || it in '0'..'9' } }
+}
+
+/** The text with every lone UTF-16 surrogate replaced by U+FFFD, which UTF-8 can hold. */
+fun wellFormed(text: String): String {
+  var i = 0
+  var out: StringBuilder? = null
+  while (i < text.length) {
+    val c = text[i]
+    val paired = Character.isHighSurrogate(c) && i + 1 < text.length && Character.isLowSurrogate(text[i + 1])
+    if (paired) {
+      out?.append(c)?.append(text[i + 1])
+      i += 2
+      continue
+    }
+    if (Character.isSurrogate(c)) {
+      out = out ?: StringBuilder(text.length).append(text, 0, i)
+      out.append('\uFFFD')
+    } else {
+      out?.append(c)
+    }
+    i++
+  }
+  return out?.toString() ?: text
+}
+
+/**
+ * The last segment of a hierarchical address's path, percent-decoded where that gives UTF-8 ("+"
+ * stays); null for blob: and data: addresses, whose "segments" name nothing.
+ */
+fun lastPathSegment(url: String?): String? {
+  if (url == null) return null
+  val schemeEnd = url.indexOf("://")
+  // "blob:https://…" has no scheme of letters alone before "://".
+  if (schemeEnd <= 0 || !url.substring(0, schemeEnd).all { it.isLetterOrDigit() || it in "+-." }) return null
+  val pathStart = url.indexOf('/', schemeEnd + 3)
+  if (pathStart < 0) return null
+  val pathEnd = url.indexOfAny(charArrayOf('?', '#'), pathStart).let { if (it < 0) url.length else it }
+  val segment = url.substring(url.lastIndexOf('/', pathEnd - 1) + 1, pathEnd)
+  return percentDecodedText(segment) ?: segment
+}
+
+private fun percentDecodedText(text: String): String? {
+  if (text.indexOf('%') < 0) return text
+  val bytes = ByteArrayOutputStream(text.length)
+  var i = 0
+  while (i < text.length) {
+    val high = if (text[i] == '%' && i + 2 < text.length) Character.digit(text[i + 1], 16) else -1
+    val low = if (high >= 0) Character.digit(text[i + 2], 16) else -1
+    if (low >= 0) {
+      bytes.write(high * 16 + low)
+      i += 3
+    } else {
+      val end = i + Character.charCount(text.codePointAt(i))
+      bytes.write(wellFormed(text.substring(i, end)).toByteArray(Charsets.UTF_8))
+      i = end
+    }
+  }
+  return strictText(bytes.toByteArray(), Charsets.UTF_8)
 }
 
 private fun utf8Size(text: String) = text.toByteArray(Charsets.UTF_8).size
 
-/** Cuts the name to the byte limit, never through a character, keeping its last [suffixBytes]. */
-private fun fitted(name: String, suffixBytes: Int = utf8Size(splitExtension(name).second)): String {
+/**
+ * Cuts the name to the byte limit between grapheme clusters, keeping its last [suffixBytes]
+ * (its extension by default) unless they alone leave no room.
+ */
+private fun fitted(
+  name: String,
+  breaks: GraphemeBreaks,
+  suffixBytes: Int = extensionOf(name)?.let { utf8Size(it) + 1 } ?: 0
+): String {
   if (utf8Size(name) <= MAX_NAME_BYTES) return name
   val keptSuffix = if (suffixBytes < MAX_NAME_BYTES) suffixBytes else 0
-  val suffix = tailOfBytes(name, keptSuffix)
-  val head = name.substring(0, name.length - suffix.length)
-  return headOfBytes(head, MAX_NAME_BYTES - utf8Size(suffix)) + suffix
+  val suffixStart = name.length - charsOfTailBytes(name, keptSuffix)
+  val budget = MAX_NAME_BYTES - utf8Size(name.substring(suffixStart))
+  var end = breaks.boundaryAtOrBefore(name, charsOfHeadBytes(name, budget))
+  // A single cluster longer than the limit is cut between code points rather than dropped.
+  if (end == 0) end = charsOfHeadBytes(name, budget)
+  return name.substring(0, end) + name.substring(suffixStart)
 }
 
-private fun headOfBytes(text: String, limit: Int): String {
+/** How many UTF-16 units of the start of [text] fit in [limit] UTF-8 bytes, whole code points. */
+private fun charsOfHeadBytes(text: String, limit: Int): Int {
   var bytes = 0
   var end = 0
   while (end < text.length) {
     val codePoint = text.codePointAt(end)
-    val size = utf8Size(String(Character.toChars(codePoint)))
-    if (bytes + size > limit) break
-    bytes += size
+    bytes += utf8Size(String(Character.toChars(codePoint)))
+    if (bytes > limit) break
     end += Character.charCount(codePoint)
   }
-  return text.substring(0, end)
+  return end
 }
 
-private fun tailOfBytes(text: String, limit: Int): String {
+/** How many UTF-16 units of the end of [text] fit in [limit] UTF-8 bytes, whole code points. */
+private fun charsOfTailBytes(text: String, limit: Int): Int {
   var bytes = 0
   var start = text.length
   while (start > 0) {
     val codePoint = text.codePointBefore(start)
-    val size = utf8Size(String(Character.toChars(codePoint)))
-    if (bytes + size > limit) break
-    bytes += size
+    bytes += utf8Size(String(Character.toChars(codePoint)))
+    if (bytes > limit) break
     start -= Character.charCount(codePoint)
   }
-  return text.substring(start)
+  return text.length - start
 }

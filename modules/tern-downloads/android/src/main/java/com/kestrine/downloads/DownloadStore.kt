@@ -31,7 +31,9 @@ private const val MAX_VARIANTS = 1000
 /**
  * Creates a new file in the shared Downloads, never replacing one that is there: through MediaStore
  * from Android 10 (no permission), in the public folder before (the caller holds the storage
- * permission). Blocking: call it off the main thread.
+ * permission). Until [DownloadTarget.finish] the bytes are kept where no one takes them for the
+ * whole file: a pending MediaStore row, or a hidden partial file. Blocking: call it off the main
+ * thread.
  */
 fun createDownloadTarget(context: Context, name: String, mimeType: String): DownloadTarget =
   if (Build.VERSION.SDK_INT >= Build.VERSION_CODES.Q) {
@@ -41,7 +43,7 @@ fun createDownloadTarget(context: Context, name: String, mimeType: String): Down
   }
 
 private fun firstFreeName(name: String, isTaken: (String) -> Boolean): String =
-  (0 until MAX_VARIANTS).asSequence().map { numberedName(name, it) }.firstOrNull { !isTaken(it) }
+  (0 until MAX_VARIANTS).asSequence().map { numberedName(name, it, IcuGraphemeBreaks) }.firstOrNull { !isTaken(it) }
     ?: throw IOException("No free name for a download in Downloads")
 
 @RequiresApi(Build.VERSION_CODES.Q)
@@ -115,14 +117,21 @@ private class MediaStoreTarget(
   }
 }
 
+/**
+ * Written as a hidden partial file beside the final one, and renamed over it when whole; the final
+ * name is held meanwhile by an empty file, so that no other download takes it and nothing under it
+ * ever looks complete before it is.
+ */
 private class PublicFolderTarget(
   private val context: Context,
+  private val partial: File,
   private val file: File,
   private val mimeType: String,
   override val output: OutputStream
 ) : DownloadTarget {
   override fun finish(): SavedDownload {
     output.close()
+    if (!partial.renameTo(file)) throw IOException("The finished download could not be renamed")
     // So that file and media apps list it, as a download through the system would be.
     MediaScannerConnection.scanFile(context, arrayOf(file.path), arrayOf(mimeType), null)
     // The web view library's provider shares external storage; a file: address would not open.
@@ -134,6 +143,7 @@ private class PublicFolderTarget(
     try {
       output.close()
     } finally {
+      partial.delete()
       file.delete()
     }
   }
@@ -144,9 +154,12 @@ private class PublicFolderTarget(
       if (!folder.isDirectory && !folder.mkdirs()) throw IOException("No Downloads folder")
       // createNewFile is atomic: a name taken meanwhile is skipped, never written over.
       val file = File(folder, firstFreeName(name) { !File(folder, it).createNewFile() })
+      var partial: File? = null
       try {
-        return PublicFolderTarget(context.applicationContext, file, mimeType, FileOutputStream(file))
+        partial = File.createTempFile(".download-", ".partial", folder)
+        return PublicFolderTarget(context.applicationContext, partial, file, mimeType, FileOutputStream(partial))
       } catch (e: Exception) {
+        partial?.delete()
         file.delete()
         throw e
       }

@@ -11,10 +11,10 @@ import android.util.Log
 import android.webkit.WebView
 import com.facebook.react.bridge.ReactContext
 import com.reactnativecommunity.webview.RNCWebViewDownloads
-import com.reactnativecommunity.webview.URLUtil
 import expo.modules.kotlin.functions.Queues
 import expo.modules.kotlin.modules.Module
 import expo.modules.kotlin.modules.ModuleDefinition
+import java.io.IOException
 import java.io.OutputStream
 import java.util.concurrent.LinkedBlockingQueue
 import java.util.concurrent.ThreadPoolExecutor
@@ -26,8 +26,8 @@ private const val TAG = "TernDownloads"
 /** The largest file saved; a larger one is refused before its bytes are read. */
 const val MAX_DOWNLOAD_BYTES = 100L * 1024 * 1024
 
-private const val FALLBACK_NAME = "download"
-private const val UNKNOWN_TYPE = "application/octet-stream"
+/** The longest data: address taken: the web view hands it over whole, as one string in memory. */
+const val MAX_DATA_URL_CHARS = 32L * 1024 * 1024
 
 /**
  * Saves the blob: and data: downloads of every web view into the shared Downloads and tells
@@ -45,6 +45,17 @@ class TernDownloadsModule : Module() {
     takeDownload(webView, url, contentDisposition, mimetype, contentLength)
   }
 
+  // The library's own http(s) downloads are named by the same rule; "download" should it throw.
+  private val naming = RNCWebViewDownloads.Naming { url, contentDisposition, mimetype ->
+    try {
+      val named = downloadNaming.name(contentDisposition, null, url, mimetype)
+      RNCWebViewDownloads.FileName(named.name, named.mimeType.takeUnless { it == UNKNOWN_TYPE })
+    } catch (e: Exception) {
+      Log.w(TAG, "A download could not be named", e)
+      null
+    }
+  }
+
   override fun definition() = ModuleDefinition {
     Name("TernDownloads")
 
@@ -52,11 +63,15 @@ class TernDownloadsModule : Module() {
 
     OnCreate {
       RNCWebViewDownloads.delegate = delegate
+      RNCWebViewDownloads.naming = naming
     }
 
     OnDestroy {
       if (RNCWebViewDownloads.delegate === delegate) {
         RNCWebViewDownloads.delegate = null
+      }
+      if (RNCWebViewDownloads.naming === naming) {
+        RNCWebViewDownloads.naming = null
       }
     }
 
@@ -75,31 +90,46 @@ class TernDownloadsModule : Module() {
   ): Boolean {
     val scheme = url?.substringBefore(':', "")?.lowercase()
     if (scheme == "http" || scheme == "https") return false
-    try {
+    guarded({
+      Log.w(TAG, "A download could not be started", it)
+      reportFailed(null)
+    }) {
       when {
-        contentLength > MAX_DOWNLOAD_BYTES -> reportRefused(null)
+        contentLength > MAX_DOWNLOAD_BYTES -> reportRefused(null, MAX_DOWNLOAD_BYTES)
         scheme == "data" -> saveData(webView, url, contentDisposition)
         scheme == "blob" -> saveBlob(webView, url, contentDisposition, mimetype)
         // The library's DownloadManager path would only log these and drop them.
         else -> reportFailed(null)
       }
-    } catch (e: Exception) {
-      Log.w(TAG, "A download could not be started", e)
-      reportFailed(null)
     }
     return true
   }
 
+  /** Main thread: only the address's length is looked at here; reading it runs on the worker. */
   private fun saveData(webView: WebView, url: String, contentDisposition: String?) {
-    val data = DataUrl.parse(url) ?: return reportFailed(null)
-    // The address itself names nothing, so it must not feed the guess.
-    val name = downloadName(null, "", contentDisposition, data.mimeType)
-    if (data.decodedSizeBound() > MAX_DOWNLOAD_BYTES) return reportRefused(name)
-    withWritePermission(webView, name) { context ->
-      worker.execute {
-        val bytes = data.decode()
-        if (bytes == null) reportFailed(name) else save(context, name, data.mimeType) { it.write(bytes) }
+    if (url.length > MAX_DATA_URL_CHARS) return reportRefused(null, MAX_DATA_URL_CHARS)
+    offMain(null) {
+      val data = DataUrl.parse(url) ?: return@offMain reportFailed(null)
+      // The address itself names nothing, so only the header and the page name the file.
+      val named = downloadNaming.name(contentDisposition, null, null, data.mimeType)
+      if (data.decodedSizeBound() > MAX_DOWNLOAD_BYTES) return@offMain reportRefused(named.name, MAX_DOWNLOAD_BYTES)
+      main.post {
+        withWritePermission(webView, named.name) { context ->
+          offMain(named.name) {
+            save(context, named) { out -> if (!data.decodeTo(out)) throw IOException("The data: address holds broken base64") }
+          }
+        }
       }
+    }
+  }
+
+  /** Runs [work] on the worker; anything it throws, running out of memory included, is a failure. */
+  private fun offMain(name: String?, work: () -> Unit) {
+    worker.execute {
+      guarded({
+        Log.w(TAG, "A download failed", it)
+        reportFailed(name)
+      }, work)
     }
   }
 
@@ -107,13 +137,18 @@ class TernDownloadsModule : Module() {
     val transfer = BlobTransfer(webView, url, MAX_DOWNLOAD_BYTES)
     transfer.start { status ->
       when (status) {
-        BlobStatus.TooLarge -> reportRefused(null)
+        BlobStatus.TooLarge -> reportRefused(null, MAX_DOWNLOAD_BYTES)
         is BlobStatus.Ready -> {
-          val mimeType = mimeTypeEssence(mimetype) ?: mimeTypeEssence(status.mimeType) ?: UNKNOWN_TYPE
-          val name = downloadName(status.name, url, contentDisposition, mimeType)
+          val named = downloadNaming.name(
+            contentDisposition,
+            status.name,
+            url,
+            mimeTypeEssence(mimetype)?.takeUnless { it == UNKNOWN_TYPE } ?: status.mimeType
+          )
+          val name = named.name
           withWritePermission(webView, name, onRefused = transfer::release) { context ->
             worker.execute {
-              val target = openTarget(context, name, mimeType)
+              val target = openTarget(context, name, named.mimeType)
               if (target == null) {
                 main.post(transfer::release)
               } else {
@@ -149,22 +184,16 @@ class TernDownloadsModule : Module() {
         return@chunk
       }
       worker.execute {
-        try {
-          save.target.output.write(bytes)
-          main.post { pullChunks(save, index + 1) }
-        } catch (e: Exception) {
-          Log.w(TAG, "A download could not be written", e)
+        guarded({
+          Log.w(TAG, "A download could not be written", it)
           abandon(save.target, save.name)
           main.post(save.transfer::release)
+        }) {
+          save.target.output.write(bytes)
+          main.post { pullChunks(save, index + 1) }
         }
       }
     }
-  }
-
-  /** The page's name for the file, else the content disposition's, else the library's guess. */
-  private fun downloadName(pageName: String?, url: String, contentDisposition: String?, mimeType: String): String {
-    val fallback = safeDownloadName(URLUtil.guessFileName(url, contentDisposition, mimeType), FALLBACK_NAME)
-    return if (pageName.isNullOrBlank()) fallback else safeDownloadName(pageName, fallback)
   }
 
   private fun withWritePermission(
@@ -196,16 +225,16 @@ class TernDownloadsModule : Module() {
     }
 
   /** Worker thread. */
-  private fun save(context: Context, name: String, mimeType: String, write: (OutputStream) -> Unit) {
-    val target = openTarget(context, name, mimeType) ?: return
-    try {
-      write(target.output)
-    } catch (e: Exception) {
-      Log.w(TAG, "A download could not be written", e)
-      abandon(target, name)
+  private fun save(context: Context, named: NamedDownload, write: (OutputStream) -> Unit) {
+    val target = openTarget(context, named.name, named.mimeType) ?: return
+    guarded({
+      Log.w(TAG, "A download could not be written", it)
+      abandon(target, named.name)
       return
+    }) {
+      write(target.output)
     }
-    finish(target, name)
+    finish(target, named.name)
   }
 
   /** Worker thread. */
@@ -217,7 +246,9 @@ class TernDownloadsModule : Module() {
       abandon(target, name)
       return
     }
-    report(mapOf("outcome" to "saved", "name" to saved.name, "uri" to saved.uri.toString(), "mimeType" to saved.mimeType))
+    report(
+      mapOf("outcome" to "saved", "name" to saved.name, "uri" to saved.uri.toString(), "mimeType" to saved.mimeType, "limitBytes" to null)
+    )
   }
 
   /** Worker thread: removes what was written, and says the download failed. */
@@ -232,10 +263,11 @@ class TernDownloadsModule : Module() {
 
   private fun reportFailed(name: String?) = report(outcome("failed", name))
 
-  private fun reportRefused(name: String?) = report(outcome("tooLarge", name))
+  /** Refused for being over [limit], in bytes for a file or characters for a data: address. */
+  private fun reportRefused(name: String?, limit: Long) = report(outcome("tooLarge", name) + ("limitBytes" to limit.toDouble()))
 
   private fun outcome(outcome: String, name: String?): Map<String, Any?> =
-    mapOf("outcome" to outcome, "name" to name, "uri" to null, "mimeType" to null)
+    mapOf("outcome" to outcome, "name" to name, "uri" to null, "mimeType" to null, "limitBytes" to null)
 
   private fun report(body: Map<String, Any?>) {
     main.post {
@@ -262,5 +294,16 @@ class TernDownloadsModule : Module() {
     } catch (e: ActivityNotFoundException) {
       false
     }
+  }
+}
+
+/** Runs [block]; whatever it throws, running out of memory included, goes to [onFailure]. */
+private inline fun guarded(onFailure: (Throwable) -> Unit, block: () -> Unit) {
+  try {
+    block()
+  } catch (e: Exception) {
+    onFailure(e)
+  } catch (e: OutOfMemoryError) {
+    onFailure(e)
   }
 }

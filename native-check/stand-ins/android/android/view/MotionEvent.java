@@ -1,0 +1,17 @@
+package android.view;
+
+public final class MotionEvent {
+    MotionEvent() { throw new RuntimeException("Stub!"); }
+
+    public static final int ACTION_DOWN = 0;
+    public static final int ACTION_UP = 1;
+    public static final int ACTION_MOVE = 2;
+    public static final int ACTION_CANCEL = 3;
+    public static final int ACTION_POINTER_DOWN = 5;
+
+    public final int getActionMasked() { throw new RuntimeException("Stub!"); }
+
+    public final long getEventTime() { throw new RuntimeException("Stub!"); }
+
+    public final float getX() { throw new RuntimeException("Stub!"); }
+}
