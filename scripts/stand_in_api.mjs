@@ -229,14 +229,17 @@ const PRIMITIVES = new Set([
 
 /**
  * A type's nullability: from its annotations, or in signature formats from 3.0 on from its mark
- * (none: non-null, `?`: nullable, `!`: unknown). Primitives have none.
+ * (none: non-null, `?`: nullable, `!`: unknown). Primitives have none. The marks of type
+ * arguments and array elements (`Set<String!>`, `String![]`) are left out of the type, as their
+ * nullability is not compared (nor can a Java stand-in's annotations say it the same way).
  */
 function typeNullability(type, names, kotlinStyle) {
   if (PRIMITIVES.has(type)) return { type, nullable: 'unknown' };
   if (!kotlinStyle) return { type, nullable: nullability(names) };
-  if (type.endsWith('?')) return { type: type.slice(0, -1), nullable: 'nullable' };
-  if (type.endsWith('!')) return { type: type.slice(0, -1), nullable: 'unknown' };
-  return { type, nullable: 'nonnull' };
+  const inner = (text) => text.replace(/[!?](?=[[\],>])/g, '');
+  if (type.endsWith('?')) return { type: inner(type.slice(0, -1)), nullable: 'nullable' };
+  if (type.endsWith('!')) return { type: inner(type.slice(0, -1)), nullable: 'unknown' };
+  return { type: inner(type), nullable: 'nonnull' };
 }
 
 function signatureParams(text, kotlinStyle) {

@@ -1,5 +1,5 @@
 package androidx.webkit;
 
 public abstract class JavaScriptReplyProxy {
-    public JavaScriptReplyProxy() { throw new RuntimeException("Stub!"); }
+    JavaScriptReplyProxy() { throw new RuntimeException("Stub!"); }
 }
