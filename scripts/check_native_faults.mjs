@@ -204,6 +204,26 @@ describe('check:native fails on a broken copy, naming the fault', { concurrency:
       ],
     },
     {
+      fault: 'an AndroidX stand-in without the nullable type of its signature file',
+      file: standIn('android/androidx/webkit/WebMessageCompat.java'),
+      edit: (text) => text.replace('public @Nullable String getData()', 'public String getData()'),
+      expected: [
+        /WebMessageCompat: method public getData\(\): its result is nullable in the real API/,
+      ],
+    },
+    {
+      fault: 'an AndroidX stand-in with another type argument than its signature file',
+      file: standIn('android/androidx/webkit/WebViewCompat.java'),
+      edit: (text) =>
+        text.replace(
+          '@NonNull Set<String> allowedOriginRules, @NonNull WebMessageListener',
+          '@NonNull java.util.List<String> allowedOriginRules, @NonNull WebMessageListener',
+        ),
+      expected: [
+        /WebViewCompat: method public static addWebMessageListener\(WebView, String, List<String>, WebMessageListener\): no addWebMessageListener with these parameters in the real API; it has \(WebView, String, Set<String>, WebMessageListener\)/,
+      ],
+    },
+    {
       fault: 'a Kotlin stand-in without the nullable type of the real source',
       file: standIn('react-native/com/facebook/react/uimanager/ThemedReactContext.kt'),
       edit: (text) =>
