@@ -10,6 +10,7 @@ beforeEach(() => {
   delete process.env.KESTRINE_BANNER_URL;
   delete process.env.KESTRINE_SITE_PERMISSIONS;
   delete process.env.KESTRINE_PULL_TO_REFRESH;
+  delete process.env.KESTRINE_PAGE_SERVICES;
 });
 
 afterAll(() => {
@@ -33,6 +34,7 @@ describe('address settings', () => {
       bannerUrl: 'https://banner.example.org/banner/appbanner/appwidget.php',
       sitePermissions: [],
       pullToRefresh: true,
+      pageServices: [],
     });
   });
 
@@ -42,6 +44,7 @@ describe('address settings', () => {
     expect(loadConfig().extra).toMatchObject({
       mainSiteUrl: 'https://shop.example.net/',
       bannerUrl: 'http://ads.example.net/banner/appbanner/appwidget.php',
+      pageServices: [],
     });
   });
 
@@ -123,5 +126,24 @@ describe('pull to refresh setting', () => {
   it.each(['OFF', 'false', '0', 'no', ''])('stops the build on %p, naming the setting', (value) => {
     process.env.KESTRINE_PULL_TO_REFRESH = value;
     expect(loadConfig).toThrow(`KESTRINE_PULL_TO_REFRESH must be "on" or "off", got "${value}"`);
+  });
+});
+
+describe('the page services setting', () => {
+  it.each([
+    ['nothing', undefined, []],
+    ['both, in any order, case and separator', 'Print, SHARE', ['share', 'print']],
+    ['one, twice', 'share share', ['share']],
+    ['print alone', ' print ', ['print']],
+  ])('gives %s', (_case, value, services) => {
+    if (value !== undefined) process.env.KESTRINE_PAGE_SERVICES = value;
+    expect(loadConfig().extra?.pageServices).toEqual(services);
+  });
+
+  it('stops the build on any other word', () => {
+    process.env.KESTRINE_PAGE_SERVICES = 'share,camera';
+    expect(loadConfig).toThrow(
+      'KESTRINE_PAGE_SERVICES takes share, print (separated by commas), got "camera" in "share,camera"',
+    );
   });
 });

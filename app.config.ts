@@ -68,6 +68,29 @@ export function switchSetting(name: string, fallback: 'on' | 'off'): boolean {
   return value === 'on';
 }
 
+/** What a main site's top frame may be given beyond a plain web view, each only when asked for. */
+export const pageServiceNames = ['share', 'print'] as const;
+
+/**
+ * Reads KESTRINE_PAGE_SERVICES: words among share and print, separated by commas or spaces, in
+ * any letter case; none by default. Any other word stops the build.
+ */
+export function pageServicesSetting(): string[] {
+  const value: string = process.env.KESTRINE_PAGE_SERVICES ?? '';
+  const words = value
+    .split(/[\s,]+/)
+    .filter((word) => word !== '')
+    .map((word) => word.toLowerCase());
+  const unknown = words.find((word) => !(pageServiceNames as readonly string[]).includes(word));
+  if (unknown !== undefined) {
+    throw new Error(
+      `KESTRINE_PAGE_SERVICES takes ${pageServiceNames.join(', ')} (separated by commas), ` +
+        `got "${unknown}" in "${value}"`,
+    );
+  }
+  return pageServiceNames.filter((name) => words.includes(name));
+}
+
 const config: ExpoConfig = {
   name: 'Kestrine',
   slug: 'kestrine',
@@ -117,6 +140,7 @@ const config: ExpoConfig = {
     './plugins/with-storage-write-until-android-9',
     './plugins/with-no-data-transfer',
     ['./plugins/with-site-permissions', { words: sitePermissions }],
+    './plugins/with-site-app-links',
   ],
   extra: {
     mainSiteUrl: addressSetting('KESTRINE_MAIN_SITE_URL', defaultMainSiteUrl),
@@ -124,6 +148,7 @@ const config: ExpoConfig = {
     sitePermissions,
     // Off for a site that has a pull gesture of its own.
     pullToRefresh: switchSetting('KESTRINE_PULL_TO_REFRESH', 'on'),
+    pageServices: pageServicesSetting(),
   },
 };
 

@@ -68,6 +68,11 @@ const describePermission = ({ name, maxSdkVersion, enforced = true }) =>
     : `${name} up to SDK ${maxSdkVersion}${enforced ? '' : ' (not kept at merge)'}`;
 const viewAction = 'android:name="android.intent.action.VIEW"';
 const schemeData = (scheme) => `android:scheme="${scheme}"`;
+const defaultCategory = 'android:name="android.intent.category.DEFAULT"';
+const browsableCategory = 'android:name="android.intent.category.BROWSABLE"';
+// The main site that check:android builds the project for: its links must come to the app.
+export const checkedSiteHost = 'shop.example.net';
+export const checkedSiteUrl = `https://${checkedSiteHost}/`;
 
 /**
  * What the generated Android project must hold, as named checks. Each check is its own entry,
@@ -118,9 +123,31 @@ export function projectChecks(android, siteWords = []) {
       ok: blocks(mainActivity ?? '', 'intent-filter').some(
         (filter) =>
           filter.includes(viewAction) &&
-          filter.includes('android:name="android.intent.category.BROWSABLE"') &&
+          filter.includes(browsableCategory) &&
           filter.includes(schemeData('kestrine')),
       ),
+    },
+    {
+      // Android verifies the host against the site's assetlinks.json at install; a filter that
+      // also took another scheme or host would fail that verification for the whole filter.
+      name: `verified https link filter for ${checkedSiteHost}, and that host only, on the main activity`,
+      ok: blocks(mainActivity ?? '', 'intent-filter').some((filter) => {
+        const data = filter.match(/<data\s[^>]*>/g) ?? [];
+        return (
+          attributes(filter.match(/<intent-filter[^>]*>/)[0])['android:autoVerify'] === 'true' &&
+          filter.includes(viewAction) &&
+          filter.includes(defaultCategory) &&
+          filter.includes(browsableCategory) &&
+          data.length === 1 &&
+          attributes(data[0])['android:scheme'] === 'https' &&
+          attributes(data[0])['android:host'] === checkedSiteHost
+        );
+      }),
+    },
+    {
+      // A link while the app runs reaches the running activity (onNewIntent), not a second copy.
+      name: 'main activity runs once (launchMode singleTask), so links reach the running app',
+      ok: /android:launchMode="singleTask"/.test(mainActivity ?? ''),
     },
     {
       name: `permissions asked for: exactly ${expectedPermissions.map(describePermission).join(', ')}`,
@@ -253,6 +280,33 @@ export function webViewFileProviderCheck(projectDir) {
       provider.includes('android:grantUriPermissions="true"') &&
       provider.includes('android:exported="false"') &&
       sharesExternal,
+  };
+}
+
+/**
+ * The page services module hands shared files to other apps through a provider of its own, which
+ * Gradle merges in from the module's manifest: not exported, granting reads per share, and sharing
+ * only the folder of shared files in the app's cache.
+ */
+export function sharedFilesProviderCheck(projectDir) {
+  const module = join(projectDir, 'modules/tern-page-services/android/src/main');
+  const read = (path) =>
+    existsSync(join(module, path)) ? readFileSync(join(module, path), 'utf8') : '';
+  const provider = blocks(read('AndroidManifest.xml'), 'provider').find((block) =>
+    block.includes('android:authorities="${applicationId}.kestrine.sharedfiles"'),
+  );
+  const paths = read('res/xml/kestrine_shared_files.xml');
+  const shared = [...paths.matchAll(/<([\w-]+-path)\s[^>]*path="([^"]*)"/g)].map(
+    ([, kind, path]) => `${kind} ${path}`,
+  );
+  return {
+    name: 'shared files provider (${applicationId}.kestrine.sharedfiles, the cache folder of shared files only)',
+    ok:
+      provider !== undefined &&
+      provider.includes('android:exported="false"') &&
+      provider.includes('android:grantUriPermissions="true"') &&
+      provider.includes('android:resource="@xml/kestrine_shared_files"') &&
+      shared.join() === 'cache-path kestrine-shared/',
   };
 }
 

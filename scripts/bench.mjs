@@ -1,5 +1,5 @@
-// Prints how big Kestrine's bundles are and how fast the web preview starts. A benchmark, not a
-// test: no figure fails the run.
+// Prints how big Kestrine's bundles are, how fast the web preview starts and how fast a blob:
+// download is handed over. A benchmark, not a test: no figure fails the run.
 import { statSync } from 'node:fs';
 import { join } from 'node:path';
 
@@ -15,6 +15,7 @@ import { findFreePort } from '../e2e/free_port.mjs';
 import { startStaticServer } from '../e2e/static_server.mjs';
 import { exportWeb, webBundleBytes } from '../e2e/web_export.mjs';
 import { exportAndroid } from './android_bundle.mjs';
+import { benchBlobHandOver } from './bench_downloads.mjs';
 import { ownBytecodeShare } from './bytecode_share.mjs';
 import { formatBytes } from './format.mjs';
 import { withProgress } from './progress.mjs';
@@ -121,3 +122,5 @@ for (const site of Object.keys(sites)) {
       ` (goal ${goalMs} ms or less); requests per launch: ${requests[site].join(', ')} (goal 1)`,
   );
 }
+
+await benchBlobHandOver();

@@ -6,11 +6,13 @@ import { dirname, join } from 'node:path';
 
 import { exportAndroid, isHermesBytecode } from './android_bundle.mjs';
 import {
+  checkedSiteUrl,
   localModuleChecks,
   nativeLibraryChecks,
   patchChecks,
   projectChecks,
   sitePermissionWords,
+  sharedFilesProviderCheck,
   webViewFileProviderCheck,
   webViewSwipeRefreshCheck,
 } from './android_project_checks.mjs';
@@ -55,7 +57,10 @@ console.log(`Android bundle: ${formatBytes(statSync(bundle).size)}`);
 const copy = join(workDir, 'project');
 copyProject(copy);
 await step('Android project generates (expo prebuild)', () =>
-  runExpo(['prebuild', '--platform', 'android', '--no-install'], { cwd: copy }),
+  runExpo(['prebuild', '--platform', 'android', '--no-install'], {
+    cwd: copy,
+    env: { KESTRINE_MAIN_SITE_URL: checkedSiteUrl },
+  }),
 );
 checks.push(
   ...projectChecks(
@@ -67,6 +72,7 @@ checks.push(
   ...(await patchChecks(projectRoot)),
   webViewFileProviderCheck(projectRoot),
   webViewSwipeRefreshCheck(projectRoot),
+  sharedFilesProviderCheck(projectRoot),
 );
 
 for (const { name, ok } of checks) console.log(`${ok ? '✔' : '✖'} ${name}`);

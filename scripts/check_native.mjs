@@ -19,7 +19,7 @@ import {
 } from 'node:fs';
 import { createRequire } from 'node:module';
 import { homedir, tmpdir } from 'node:os';
-import { delimiter, dirname, join, relative, resolve } from 'node:path';
+import { delimiter, dirname, join, relative, resolve, sep } from 'node:path';
 import { fileURLToPath } from 'node:url';
 import { promisify } from 'node:util';
 
@@ -47,13 +47,20 @@ const WEBVIEW_SOURCES = [
   'RNCWebViewMessagingModule.kt', // what the client sends the load check through
   'RNCBasicAuthCredential.java', // a field of the client
   'RNCWebViewDownloads.java', // added by the patch: the download delegate and naming rule
+  'RNCWebViewSetUp.java', // added by the patch: the delegate asked before a source loads
 ];
 
 // Parts of a module that touch no Android class, compiled alone and run against their table checks.
 export const PURE_CHECKS = [
   {
     module: 'tern-downloads',
-    sources: ['Base64Text.kt', 'BlockOutput.kt', 'DataUrl.kt', 'PageScripts.kt'],
+    sources: [
+      'Base64Text.kt',
+      'BlockOutput.kt',
+      'DataUrl.kt',
+      'NavigationDownload.kt',
+      'PageScripts.kt',
+    ],
     checks: 'native-check/checks/DownloadsChecks.kt',
     main: 'com.kestrine.downloads.DownloadsChecksKt',
   },
@@ -85,6 +92,12 @@ export const PURE_CHECKS = [
     checks: 'native-check/checks/PullGateChecks.kt',
     main: 'com.reactnativecommunity.webview.PullGateChecksKt',
   },
+  {
+    module: 'tern-page-services',
+    sources: ['PageServiceRules.kt'],
+    checks: 'native-check/checks/PageServicesChecks.kt',
+    main: 'com.kestrine.pageservices.PageServicesChecksKt',
+  },
 ];
 
 // The patched web view client's parts that touch no Android class, run against their table checks
@@ -115,6 +128,25 @@ const DELEGATE_FIRST = new RegExp(
     String.raw`if \(delegate != null && delegate\.onDownloadStart\(webView, ${LISTENER_ARGUMENTS}\)\) \{\s*` +
     String.raw`return@DownloadListener\s*\}`,
 );
+
+// The manager cannot compile here either: its source load is read for the set-up delegate, asked
+// just before the page loads, once the view's props are in place.
+const SET_UP_FIRST = new RegExp(
+  String.raw`fun onAfterUpdateTransaction\(viewWrapper: RNCWebViewWrapper\) \{\s*` +
+    String.raw`mPendingSource\?\.let \{ source ->\s*` +
+    String.raw`RNCWebViewSetUp\.delegate\?\.beforeSourceLoads\(viewWrapper, viewWrapper\.webView\)\s*` +
+    String.raw`loadSource\(viewWrapper, source\)`,
+);
+
+/** Whether the library asks the set-up delegate before it loads a web view's source. */
+export function sourceLoadFaults(text) {
+  return SET_UP_FIRST.test(text)
+    ? []
+    : [
+        `${MANAGER_SOURCE}: onAfterUpdateTransaction does not ask RNCWebViewSetUp.delegate ` +
+          'before loadSource; is the patch applied?',
+      ];
+}
 
 /** The listener's body: from its start to the first line that closes it at its own indent. */
 function downloadListener(text) {
@@ -201,10 +233,13 @@ function generatedManagerInterface(root) {
 
 function webViewFaults(root) {
   const read = (path) => readFileSync(join(root, path), 'utf8');
+  const manager = read(
+    `${WEBVIEW_ANDROID}/src/main/java/com/reactnativecommunity/webview/${MANAGER_SOURCE}`,
+  );
   return [
-    ...downloadListenerFaults(
-      read(`${WEBVIEW_ANDROID}/src/main/java/com/reactnativecommunity/webview/${MANAGER_SOURCE}`),
-    ),
+    ...downloadListenerFaults(manager),
+    ...sourceLoadFaults(manager),
+    ...creationListenerFaults(manager),
     ...swipeRefreshFaults(
       read(`${WEBVIEW_ANDROID}/build.gradle`),
       read(`${WEBVIEW_ANDROID}/gradle.properties`),
@@ -217,6 +252,23 @@ function webViewFaults(root) {
       ),
     ),
   ];
+}
+
+// The web view must be told to the downloads module before anything loads in it: last thing
+// before the library hands the new web view out.
+const CREATION_TOLD = new RegExp(
+  String.raw`RNCWebViewDownloads\.creationListener\?\.onWebViewCreated\(webView\)\s*` +
+    String.raw`return RNCWebViewWrapper\(context, webView\)`,
+);
+
+/** Whether the library tells the downloads module of each web view it makes. */
+export function creationListenerFaults(text) {
+  return CREATION_TOLD.test(text)
+    ? []
+    : [
+        `${MANAGER_SOURCE}: createViewInstance does not tell RNCWebViewDownloads.creationListener ` +
+          'of the new web view before handing it out; is the patch applied?',
+      ];
 }
 
 function fail(message) {
@@ -356,6 +408,10 @@ export function readGradleFile(text) {
     reactAndroid: dependency('com.facebook.react:react-android'),
     webView:
       declares(`project(':react-native-webview')`) || declares(`project(":react-native-webview")`),
+    webkit:
+      /\b(?:implementation|api|compileOnly)\s*\(?\s*['"]androidx\.webkit:webkit:[^'"]+['"]/.test(
+        code,
+      ),
   };
 }
 
@@ -454,7 +510,20 @@ async function buildLibraries(compiler, root) {
       fail(`stand-ins ${name} do not compile:\n${compilerOutput(error)}`);
     });
 
-  const android = await label('android', compiler.cached('android', sources('android'), []));
+  // androidx.webkit is a Gradle library of its own: only a module that declares it sees it.
+  const isWebkit = (file) => file.includes(`${sep}androidx${sep}webkit${sep}`);
+  const android = await label(
+    'android',
+    compiler.cached(
+      'android',
+      sources('android').filter((file) => !isWebkit(file)),
+      [],
+    ),
+  );
+  const webkit = await label(
+    'androidx.webkit',
+    compiler.cached('androidx-webkit', sources('android').filter(isWebkit), [android]),
+  );
   const [reactNative, expo] = await Promise.all([
     label('react-native', compiler.cached('react-native', sources('react-native'), [android])),
     label('expo', compiler.cached('expo', sources('expo'), [android])),
@@ -467,13 +536,14 @@ async function buildLibraries(compiler, root) {
     ...WEBVIEW_SOURCES.map((file) => join(webViewDir, file)),
     ...sources('react-native-webview'),
   ];
+  // The library's own Gradle file declares androidx.webkit.
   const webView = await compiler
-    .cached('react-native-webview', webViewSources, [android, reactNative])
+    .cached('react-native-webview', webViewSources, [android, webkit, reactNative])
     .catch((error) => {
       if (error instanceof CheckFailure) throw error;
       fail(`patched react-native-webview sources do not compile:\n${compilerOutput(error)}`);
     });
-  return { android, reactNative, expo, webView };
+  return { android, webkit, reactNative, expo, webView };
 }
 
 function localModules(root) {
@@ -496,6 +566,7 @@ async function compileModule(compiler, libraries, module, out) {
   const classpath = [libraries.android, libraries.expo];
   if (module.gradle.reactAndroid) classpath.push(libraries.reactNative);
   if (module.gradle.webView) classpath.push(libraries.webView);
+  if (module.gradle.webkit) classpath.push(libraries.webkit);
   try {
     await compiler.compile(module.sources, classpath, out);
   } catch (error) {
@@ -505,7 +576,10 @@ async function compileModule(compiler, libraries, module, out) {
       !module.gradle.reactAndroid && /cannot access '/.test(output)
         ? `\n(build.gradle of ${module.name} does not declare com.facebook.react:react-android, ` +
           'so no React Native class is on its compile classpath)'
-        : '';
+        : !module.gradle.webkit && /'(?:WebViewCompat|WebViewFeature|webkit)'/.test(output)
+          ? `\n(build.gradle of ${module.name} does not declare androidx.webkit:webkit, so ` +
+            'no androidx.webkit class is on its compile classpath)'
+          : '';
     fail(`${module.name}: does not compile (warnings are errors):\n${output}${hint}`);
   }
 }
@@ -592,26 +666,17 @@ export async function checkNative(root) {
   const libraries = await buildLibraries(compiler, root);
   const out = mkdtempSync(join(tmpdir(), 'kestrine-check-native-'));
   try {
-    // Every compiler is done before the folder goes (else the rest would go on writing into a
-    // removed folder). A fault in a pure part also breaks its module and is clearest said of the
-    // part, so a pure part's failure is reported first; else the compile or check that failed first.
-    const laterFailures = [];
-    const settled = (promise) =>
-      promise.catch((error) => {
-        laterFailures.push(error);
-      });
-    const [pureResults] = await Promise.all([
-      Promise.allSettled(PURE_CHECKS.map((check) => runPureCheck(compiler, root, check))),
-      Promise.all([
-        ...modules.map((module) =>
-          settled(compileModule(compiler, libraries, module, join(out, module.name))),
-        ),
-        settled(runWebViewChecks(compiler, root, libraries)),
-      ]),
+    // All run at once, but a pure part's fault is told first whichever ends first: it is the
+    // narrower one, and a module that holds that part then fails to compile as well.
+    const results = await Promise.allSettled([
+      ...PURE_CHECKS.map((check) => runPureCheck(compiler, root, check)),
+      ...modules.map((module) =>
+        compileModule(compiler, libraries, module, join(out, module.name)),
+      ),
+      runWebViewChecks(compiler, root, libraries),
     ]);
-    const pureFailure = pureResults.find((result) => result.status === 'rejected');
-    if (pureFailure) throw pureFailure.reason;
-    if (laterFailures.length > 0) throw laterFailures[0];
+    const failed = results.find((result) => result.status === 'rejected');
+    if (failed) throw failed.reason;
   } finally {
     rmSync(out, { recursive: true, force: true });
   }
@@ -649,7 +714,7 @@ if (isMain) {
           `${KOTLIN_COMPILER.version} and javac, warnings as errors, compiled ` +
           `${modules.map((name) => relative(root, join(root, 'modules', name))).join(', ') || 'no module'} ` +
           `and the patched react-native-webview ${webView.join(', ')} (and read its download ` +
-          `listener, its refresh layout dependency and its manager's setters), and ran ${checks.join(', ')} ` +
+          `listener, its source load, its view creation, its refresh layout dependency and its manager's setters), and ran ${checks.join(', ')} ` +
           `(${seconds} s)`,
       );
     },

@@ -18,10 +18,12 @@ import { fileURLToPath } from 'node:url';
 import { promisify } from 'node:util';
 
 import {
+  creationListenerFaults,
   downloadListenerFaults,
   gradleFaults,
   managerSetterFaults,
   readGradleFile,
+  sourceLoadFaults,
   swipeRefreshFaults,
 } from './check_native.mjs';
 import { runFolder } from './run_folder.mjs';
@@ -160,6 +162,22 @@ describe('check:native fails on a broken copy, naming the fault', { concurrency:
         /tern-downloads: does not compile/,
         /TernDownloadsModule\.kt:\d+:\d+: error: unresolved reference/i,
       ],
+    },
+    {
+      fault: 'the downloads module without androidx.webkit',
+      file: `${downloadsDir}/build.gradle`,
+      edit: (text) => text.replace("implementation 'androidx.webkit:webkit:1.14.0'", ''),
+      expected: [
+        /PageScriptHost\.kt:\d+:\d+: error: unresolved reference/i,
+        /does not declare androidx\.webkit:webkit/,
+      ],
+    },
+    {
+      // The stand-in's @NonNull makes Kotlin refuse what the real library would throw at.
+      fault: 'no origin rules for the document-start script',
+      file: downloadsSource('PageScriptHost.kt'),
+      edit: (text) => text.replace('setOf("*")', 'null'),
+      expected: [/PageScriptHost\.kt:\d+:\d+: error: null cannot be a value of a non-null type/i],
     },
     {
       fault: 'a pure part of the downloads module that uses Android',
@@ -304,10 +322,18 @@ describe('reading a Gradle file', () => {
       readGradleFile(
         gradle(
           'namespace \'a.b\'\n defaultConfig {\n versionCode 1\n versionName "1.0"\n }',
-          `implementation "com.facebook.react:react-android"\n api(project(":react-native-webview"))`,
+          `implementation "com.facebook.react:react-android"\n api(project(":react-native-webview"))` +
+            "\n implementation 'androidx.webkit:webkit:1.14.0'",
         ),
       ),
-      { namespace: true, versionName: true, publishable: true, reactAndroid: true, webView: true },
+      {
+        namespace: true,
+        versionName: true,
+        publishable: true,
+        reactAndroid: true,
+        webView: true,
+        webkit: true,
+      },
     );
   });
 
@@ -390,6 +416,16 @@ describe('reading the patched download listener', () => {
     const faults = downloadListenerFaults(edited);
     assert.equal(faults.length, 1);
     assert.match(faults[0], /still calls URLUtil/);
+  });
+
+  test('finds each new web view told to the downloads module, and faults one not told', () => {
+    assert.deepEqual(creationListenerFaults(manager), []);
+    const untold = manager.replace(
+      /\n\s*RNCWebViewDownloads\.creationListener\?\.onWebViewCreated\(webView\)/,
+      '',
+    );
+    assert.notEqual(untold, manager, 'the edit changed nothing');
+    assert.match(creationListenerFaults(untold)[0], /does not tell RNCWebViewDownloads/);
   });
 
   for (const [name, edit] of cases) {
@@ -499,3 +535,44 @@ describe('the web view library for pull to refresh', () => {
     ]);
   });
 });
+describe('the set-up delegate read in the patched source load', () => {
+  const manager = readFileSync(
+    join(
+      root,
+      'node_modules/react-native-webview/android/src/main/java/com/reactnativecommunity/webview/RNCWebViewManagerImpl.kt',
+    ),
+    'utf8',
+  );
+  const call = 'RNCWebViewSetUp.delegate?.beforeSourceLoads(viewWrapper, viewWrapper.webView)\n';
+
+  test('finds the delegate asked before the source loads', () => {
+    assert.deepEqual(sourceLoadFaults(manager), []);
+  });
+
+  const cases = [
+    ['without the patch', (text) => text.replace(new RegExp(`\\s*${escape(call)}`), '\n')],
+    [
+      'asked after the load',
+      (text) =>
+        text
+          .replace(new RegExp(`\\s*${escape(call)}`), '\n')
+          .replace(
+            'loadSource(viewWrapper, source)\n',
+            `loadSource(viewWrapper, source)\n            ${call}`,
+          ),
+    ],
+  ];
+  for (const [name, edit] of cases) {
+    test(`faults a source load ${name}`, () => {
+      const edited = edit(manager);
+      assert.notEqual(edited, manager, 'the edit changed nothing');
+      const faults = sourceLoadFaults(edited);
+      assert.equal(faults.length, 1);
+      assert.match(faults[0], /does not ask RNCWebViewSetUp\.delegate/);
+    });
+  }
+});
+
+function escape(text) {
+  return text.replace(/[.*+?^${}()|[\]\\]/g, '\\$&');
+}

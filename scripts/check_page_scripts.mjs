@@ -3,50 +3,23 @@
 //   node --test scripts/check_page_scripts.mjs
 import assert from 'node:assert/strict';
 import { Buffer } from 'node:buffer';
-import { execFile } from 'node:child_process';
-import { mkdtempSync, readFileSync, rmSync } from 'node:fs';
-import { tmpdir } from 'node:os';
-import { delimiter, dirname, join } from 'node:path';
-import { after, before, describe, test } from 'node:test';
-import { fileURLToPath } from 'node:url';
-import { promisify } from 'node:util';
+import { before, describe, test } from 'node:test';
 import vm from 'node:vm';
 
-import { PURE_CHECKS, pureCheckClasspath } from './check_native.mjs';
+import { readPageScripts } from './page_scripts.mjs';
 
-const root = join(dirname(fileURLToPath(import.meta.url)), '..');
 const pageOrigin = 'https://shop.example';
 const blobUrl = `${pageOrigin}/5d3c`.replace(/^/, 'blob:');
 const key = 'downloadcheck';
-const scriptsDir = mkdtempSync(join(tmpdir(), 'kestrine-page-scripts-'));
-const scripts = {};
+let scripts = {};
 let chunkBytes = 0;
+let notReady = '';
 
 before(async () => {
-  const check = PURE_CHECKS.find((candidate) => candidate.module === 'tern-downloads');
-  const classpath = await pureCheckClasspath(root, check);
-  await promisify(execFile)('java', [
-    '-cp',
-    classpath.join(delimiter),
-    check.main,
-    'write-scripts',
-    scriptsDir,
-  ]);
-  for (const name of [
-    'start',
-    'status',
-    'chunk0',
-    'chunk1',
-    'release',
-    'otherStatus',
-    'otherChunk0',
-  ]) {
-    scripts[name] = readFileSync(join(scriptsDir, `${name}.js`), 'utf8');
-  }
-  chunkBytes = Number(readFileSync(join(scriptsDir, 'chunkBytes.txt'), 'utf8'));
+  scripts = await readPageScripts();
+  chunkBytes = Number(scripts.chunkBytes);
+  notReady = scripts.chunkNotReady;
 });
-
-after(() => rmSync(scriptsDir, { recursive: true, force: true }));
 
 /** A page at pageOrigin whose fetch of blobUrl answers with `bytes`, or as `respond` says. */
 function fakePage({
@@ -74,9 +47,9 @@ function fakePage({
           get: (name) =>
             ({ 'content-length': String(bytes.length), 'content-type': type })[name] ?? null,
         },
-        arrayBuffer: async () => {
+        blob: async () => {
           reads.push(url);
-          return bytes.buffer.slice(bytes.byteOffset, bytes.byteOffset + bytes.length);
+          return new Blob([bytes], { type });
         },
       };
     },
@@ -91,7 +64,8 @@ function fakePage({
   };
 }
 
-const settle = () => new Promise((resolve) => setImmediate(resolve));
+/** Lets the page's reads finish: a blob's read resolves after a few turns. */
+const settle = () => new Promise((resolve) => setTimeout(resolve, 20));
 const base64Text = (text) => Buffer.from(text, 'utf8').toString('base64');
 const anchor = (href, download) => ({ href, getAttribute: () => download });
 
@@ -108,10 +82,13 @@ describe('page scripts of a blob: download', () => {
       `ready|${bytes.length}|${base64Text('application/pdf')}|${base64Text('Invoice 7.pdf')}`,
     );
 
+    await settle();
     assert.equal(page.run('chunk1'), null, 'a chunk out of turn');
     const first = page.run('chunk0');
     assert.deepEqual(Buffer.from(first, 'base64'), Buffer.from(bytes.subarray(0, chunkBytes)));
     assert.equal(page.run('chunk0'), null, 'the same chunk twice');
+    assert.equal(page.run('chunk1'), notReady, 'a chunk the page is still reading');
+    await settle();
     const second = page.run('chunk1');
     assert.deepEqual(Buffer.from(second, 'base64'), Buffer.from(bytes.subarray(chunkBytes)));
 
@@ -124,6 +101,7 @@ describe('page scripts of a blob: download', () => {
     const page = fakePage({ bytes });
     const otherPage = fakePage({ bytes });
     page.run('start');
+    await settle();
     await settle();
 
     assert.equal(page.run('otherStatus'), null);

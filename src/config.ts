@@ -22,6 +22,17 @@ function compiledInSwitch(name: 'pullToRefresh'): boolean {
 }
 
 export const mainSiteUrl = compiledInAddress('mainSiteUrl');
+
+/** What the main site's top frame may use of the phone: the share sheet, printing. */
+export type PageService = 'share' | 'print';
+
+function compiledInPageServices(): readonly PageService[] {
+  const value: unknown = Constants.expoConfig?.extra?.pageServices;
+  if (!Array.isArray(value)) throw new Error('The app config holds no extra.pageServices');
+  return value.filter((name): name is PageService => name === 'share' || name === 'print');
+}
+
+export const pageServices = compiledInPageServices();
 export const bannerUrl = compiledInAddress('bannerUrl');
 
 /** The build checks each word (app.config.ts). */

@@ -10,6 +10,10 @@ export class FakeNativeDownloads extends FakeNativeModuleEvents<DownloadOutcomeE
   readonly opened: { uri: string; mimeType: string }[] = [];
   /** How the next open ends: whether an app took the file, or the error Android replied with. */
   openAnswer: boolean | Error = true;
+  /** Every address a web view's top frame was sent to that JavaScript asked to save, in order. */
+  readonly savedNavigations: { viewTag: number; url: string }[] = [];
+  /** The error the next such save is refused with, as the module rejects one it cannot start. */
+  saveFailure: Error | null = null;
 
   constructor() {
     super('onDownloadOutcome');
@@ -18,12 +22,20 @@ export class FakeNativeDownloads extends FakeNativeModuleEvents<DownloadOutcomeE
   reset(): void {
     this.opened.length = 0;
     this.openAnswer = true;
+    this.savedNavigations.length = 0;
+    this.saveFailure = null;
   }
 
   /** A download of the page ended this way. */
   finish(outcome: DownloadOutcomeEvent): void {
     this.emit(outcome);
   }
+
+  saveFromNavigation = async (viewTag: number, url: string): Promise<boolean> => {
+    this.savedNavigations.push({ viewTag, url });
+    if (this.saveFailure !== null) throw this.saveFailure;
+    return url.startsWith('data:') || url.startsWith('blob:');
+  };
 
   openDownload = async (uri: string, mimeType: string): Promise<boolean> => {
     this.opened.push({ uri, mimeType });

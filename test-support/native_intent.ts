@@ -13,9 +13,14 @@ export class FakeNativeIntent {
   readonly asked: string[] = [];
 
   /** The link the app was launched with; null for a plain launch from the launcher. */
-  constructor(private readonly initialUrl: string | null = null) {}
+  initialUrl: string | null;
+
+  constructor(private readonly launchedWith: string | null = null) {
+    this.initialUrl = launchedWith;
+  }
 
   reset(): void {
+    this.initialUrl = this.launchedWith;
     this.opened.length = 0;
     this.asked.length = 0;
     this.unopenable.clear();

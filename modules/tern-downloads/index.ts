@@ -25,6 +25,12 @@ type TernDownloadsEvents = {
 declare class TernDownloadsModule extends NativeModule<TernDownloadsEvents> {
   /** Opens a saved file in an app for its type; false when no app on the phone can open it. */
   openDownload(uri: string, mimeType: string): Promise<boolean>;
+  /**
+   * Saves the data: address, or blob: one of the page's own origin, that the top frame of the
+   * web view with this React tag was sent to, as a download of its page: reported through
+   * onDownloadOutcome like any other. False, and nothing done, for any other address or view.
+   */
+  saveFromNavigation(viewTag: number, url: string): Promise<boolean>;
 }
 
 export default requireNativeModule<TernDownloadsModule>('TernDownloads');

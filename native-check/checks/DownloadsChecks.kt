@@ -7,6 +7,9 @@ import java.io.ByteArrayOutputStream
 import java.io.File
 import kotlin.system.exitProcess
 
+/** The module's own limit, which the pure parts cannot import from it. */
+private const val MAX_CHECKED_BYTES = 100L * 1024 * 1024
+
 private val failures = mutableListOf<String>()
 
 private fun check(case: String, actual: Any?, expected: Any?) {
@@ -100,12 +103,41 @@ private fun pageAnswers() {
   check("quoted quote and line break", jsString("a'b\n\u2028</script>"), "'a\\u0027b\\u000a\\u2028\\u003c/script\\u003e'")
 }
 
+private fun navigations() {
+  val page = "https://shop.example/orders?id=7"
+  val cases = listOf(
+    Triple("data:text/csv,a%2Cb", page, true),
+    Triple("DATA:,x", null, true),
+    Triple("blob:https://shop.example/5d3c", page, true),
+    Triple("blob:https://SHOP.example:443/5d3c", page, true),
+    Triple("blob:https://shop.example:8443/5d3c", page, false),
+    Triple("blob:http://shop.example/5d3c", page, false),
+    Triple("blob:https://elsewhere.example/5d3c", page, false),
+    Triple("blob:null/5d3c", page, false),
+    Triple("blob:https://shop.example/5d3c", null, false),
+    Triple("javascript:alert(1)", page, false),
+    Triple("file:///sdcard/x", page, false),
+    Triple("content://media/1", page, false),
+    Triple("https://shop.example/x.pdf", page, false),
+  )
+  for ((url, from, expected) in cases) check("saves $url from $from", savesNavigation(url, from), expected)
+}
+
 fun main(args: Array<String>) {
   if (args.size == 2 && args[0] == "write-scripts") {
     val dir = File(args[1])
     val key = "downloadcheck"
     val url = "blob:https://shop.example/5d3c"
-    File(dir, "start.js").writeText(PageScripts.start(url, key, 3L * 1024 * 1024))
+    val secret = "checksecret"
+    File(dir, "documentStart.js").writeText(PageScripts.documentStart(secret))
+    File(dir, "secret.txt").writeText(secret)
+    // For pages whose addresses are only known as they run: the address is put in for URL_SLOT.
+    File(dir, "startAny.js").writeText(PageScripts.start("URL_SLOT", key, MAX_CHECKED_BYTES, secret))
+    File(dir, "startWithoutRecord.js").writeText(PageScripts.start("URL_SLOT", key, MAX_CHECKED_BYTES, null))
+    val dataUrl = "data:text/plain;charset=utf-8,Kestrine%20data%0A"
+    File(dir, "recordedNameUrl.txt").writeText(dataUrl)
+    File(dir, "recordedName.js").writeText(PageScripts.recordedName(dataUrl, secret))
+    File(dir, "start.js").writeText(PageScripts.start(url, key, 3L * 1024 * 1024, null))
     File(dir, "status.js").writeText(PageScripts.status(key))
     File(dir, "chunk0.js").writeText(PageScripts.chunk(key, 0))
     File(dir, "chunk1.js").writeText(PageScripts.chunk(key, 1))
@@ -113,10 +145,12 @@ fun main(args: Array<String>) {
     File(dir, "otherStatus.js").writeText(PageScripts.status("download" + "guess"))
     File(dir, "otherChunk0.js").writeText(PageScripts.chunk("download" + "guess", 0))
     File(dir, "chunkBytes.txt").writeText(PageScripts.CHUNK_BYTES.toString())
+    File(dir, "chunkNotReady.txt").writeText(PageScripts.CHUNK_NOT_READY)
     return
   }
   dataUrls()
   pageAnswers()
+  navigations()
   if (failures.isNotEmpty()) {
     System.err.println(failures.joinToString("\n"))
     exitProcess(1)

@@ -3,13 +3,16 @@ import { useEffect, useRef, useState } from 'react';
 import { StyleSheet, useWindowDimensions, View } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
-import { bannerUrl, mainSiteUrl, pullToRefresh } from '../config';
+import { bannerUrl, mainSiteUrl, pageServices, pullToRefresh } from '../config';
+import { useSiteLinks } from '../tern/links/use_site_links';
 import { useCoveredBySplash } from '../tern/nav/splash_cover';
 import { createModel } from '../tern/tern_model';
 import { TernTheme } from '../tern/tern_theme';
 import { TernWebView } from '../tern/tern_web_view';
 import type { PageLoader } from '../tern/tern_web_view_props';
 import { HomePageModel } from './home_page_model';
+
+const mainSitePageServices = { site: mainSiteUrl, services: pageServices };
 
 export function HomePageWidget() {
   const [model] = useState(() => createModel(() => new HomePageModel()));
@@ -22,6 +25,7 @@ export function HomePageWidget() {
   // The banner's strip is too small to read a page in, and has no back button: its taps open in
   // the main web view.
   const mainSiteLoader = useRef<PageLoader>(null);
+  const mainSiteAddress = useSiteLinks(mainSiteUrl, mainSiteLoader, covered);
 
   // Both heights are fractions of the whole screen, not of the safe area: the banner box starts
   // 0.8 screen heights down and shows only its top part. Nothing here takes touches: a responder
@@ -31,7 +35,7 @@ export function HomePageWidget() {
       <SafeAreaView edges={['top', 'right', 'bottom', 'left']} style={styles.page}>
         <View style={styles.column}>
           <TernWebView
-            address={mainSiteUrl}
+            address={mainSiteAddress}
             height={0.8 * screen.height}
             backgroundColor={palette.primaryBackground}
             handlesBackButton={!covered}
@@ -41,6 +45,7 @@ export function HomePageWidget() {
             showsDownloads
             grantsSitePermissions
             pullsToRefresh={pullToRefresh}
+            pageServices={mainSitePageServices}
           />
           <View
             style={{

@@ -10,6 +10,7 @@ import { BlankLoadFailureView, LoadFailureView } from './web_view/load_failure_v
 import { LoadProgressBar } from './web_view/load_progress_bar';
 import { nativeTagOf, useObservedNativeWebView } from './web_view/observed_native_web_view';
 import { offerLoader, usePagesElsewhere } from './web_view/page_loader';
+import { pageServicesMark } from './web_view/page_services';
 import { useBackButton } from './web_view/use_back_button';
 import { useKeyboardFit } from './web_view/use_keyboard_fit';
 import { everyOrigin, useLoadCheck } from './web_view/use_load_check';
@@ -43,6 +44,7 @@ export function TernWebView({
   showsDownloads = false,
   grantsSitePermissions = false,
   pullsToRefresh = false,
+  pageServices,
 }: TernWebViewProps) {
   const screenWidth = useWindowDimensions().width;
   const { nativeWebViewRef, nativeConfig } = useObservedNativeWebView();
@@ -121,6 +123,9 @@ export function TernWebView({
           ...nativeConfig,
           props: { ...nativeConfig.props, ...pullToRefresh.nativeProps },
         }}
+        // Read by the native side before the first page loads, to give that site's top frame
+        // share and print.
+        nativeID={pageServicesMark(pageServices)}
       />
       {failure !== null &&
         (showsLoadState ? (

@@ -1,4 +1,5 @@
 import type { PageLoaderRef } from './web_view/page_loader';
+import type { PageServices } from './web_view/page_services';
 
 export type { PageLoader } from './web_view/page_loader';
 
@@ -41,4 +42,10 @@ export interface TernWebViewProps {
    * load stands, a pull is "Try again". The browser preview has no pull.
    */
   pullsToRefresh?: boolean;
+  /**
+   * The site whose pages, in this web view's top frame, may use the phone's share sheet and
+   * printing (navigator.share, window.print), as far as they are on; other origins and frames
+   * inside the page may not. In the browser preview, the browser's own share and print.
+   */
+  pageServices?: PageServices;
 }

@@ -2,6 +2,7 @@ import { act, fireEvent, render } from '@testing-library/react-native';
 import { NativeModules, UIManager, View } from 'react-native';
 
 import { clickToChatCases, upperCaseCases } from '../../../test-support/click_to_chat_cases';
+import { nativeDownloads } from '../../../test-support/native_downloads';
 import { nativeIntent } from '../../../test-support/native_intent';
 import { nativeToast } from '../../../test-support/native_toast';
 import { captureReportedErrors } from '../../../test-support/reported_errors';
@@ -9,6 +10,7 @@ import { nativeWebViewModule } from '../../../test-support/native_web_view';
 import {
   checkLoad,
   commandsTo,
+  nativeTag,
   nativeWebViews,
   tappedTopFrame,
   type ReactTestInstance,
@@ -66,6 +68,8 @@ interface Outcome {
   loads: string[];
   /** Addresses handed to Android. */
   opens: string[];
+  /** Files the top frame was sent to, saved as downloads of the web view the link came from. */
+  saves: string[];
   toast: boolean;
 }
 
@@ -94,13 +98,17 @@ async function follow(
   return {
     loads: loadsAtOnce ? [url, ...loadedLater] : loadedLater,
     opens: [...nativeIntent.opened],
+    saves: nativeDownloads.savedNavigations
+      .filter(({ viewTag }) => viewTag === nativeTag(view))
+      .map((saved) => saved.url),
     toast: nativeToast.shown.length > 0,
   };
 }
 
-const loads = (url: string): Outcome => ({ loads: [url], opens: [], toast: false });
-const opens = (url: string): Outcome => ({ loads: [], opens: [url], toast: false });
-const blocked: Outcome = { loads: [], opens: [], toast: false };
+const loads = (url: string): Outcome => ({ loads: [url], opens: [], saves: [], toast: false });
+const opens = (url: string): Outcome => ({ loads: [], opens: [url], saves: [], toast: false });
+const saves = (url: string): Outcome => ({ loads: [], opens: [], saves: [url], toast: false });
+const blocked: Outcome = { loads: [], opens: [], saves: [], toast: false };
 
 const links: [string, (url: string) => Outcome][] = [
   ['https://www.example.com/menu', loads],
@@ -120,8 +128,9 @@ const links: [string, (url: string) => Outcome][] = [
   ['file:///data/data/com.kestrine.app/files/notes.txt', () => blocked],
   ['FILE:///sdcard/Download/a.pdf', () => blocked],
   ['content://com.android.contacts/contacts', () => blocked],
-  ['data:text/html,<b>hi</b>', () => blocked],
-  ['blob:https://www.example.com/0f1e2d3c', () => blocked],
+  ['data:text/html,<b>hi</b>', saves],
+  ['DATA:text/csv;base64,YSxi', saves],
+  ['blob:https://www.example.com/0f1e2d3c', saves],
   ['about:srcdoc', () => blocked],
   ['no scheme at all', () => blocked],
   [`${scanner};end`, () => opens(scannerApp)],
@@ -181,8 +190,8 @@ describe('a navigation', () => {
 
   it.each<[string, Expected, Expected, Expected]>([
     ['https://ads.example.net/frame', loads, loads, loads],
-    ['data:text/html,<b>ad</b>', loads, loads, stays],
-    ['blob:https://ads.example.net/1f2e3d', loads, loads, stays],
+    ['data:text/html,<b>ad</b>', loads, loads, saves],
+    ['blob:https://ads.example.net/1f2e3d', loads, loads, saves],
     ['about:srcdoc', loads, loads, stays],
     ['about:blank', loads, loads, loads],
     ['javascript:alert(1)', stays, stays, stays],
@@ -202,6 +211,7 @@ describe('a navigation', () => {
       ] as const) {
         jest.mocked(UIManager.dispatchViewManagerCommand).mockClear();
         nativeIntent.reset();
+        nativeDownloads.reset();
         await expect(follow(main, url, 'load check', origin)).resolves.toEqual(outcome(url));
       }
       expect(reportedErrors).not.toHaveBeenCalled();
@@ -228,6 +238,16 @@ describe('a navigation', () => {
       expect(reportedErrors).not.toHaveBeenCalled();
     },
   );
+
+  it('keeps its page when the file it is sent to cannot be saved, and reports why', async () => {
+    const failure = new Error('The web view is gone');
+    nativeDownloads.saveFailure = failure;
+    const [main] = renderHomePageViews();
+
+    const url = 'data:text/csv,a%2Cb';
+    await expect(follow(main, url, 'load check')).resolves.toEqual(saves(url));
+    expect(reportedErrors).toHaveBeenCalledWith(failure, false);
+  });
 
   it.each([chatLink, 'tel:+15551234567', `${scanner};end`])(
     '%s: is answered to Android before the app is asked to open',
@@ -274,7 +294,7 @@ describe('an intent link whose app is missing', () => {
     [
       'says so when there is neither fallback nor package',
       'intent://scan/?mode=qr#Intent;scheme=scanapp;end',
-      { loads: [], opens: [], toast: true },
+      { loads: [], opens: [], saves: [], toast: true },
     ],
   ])('%s', async (_name, url, outcome) => {
     const [main, banner] = renderHomePageViews();
@@ -302,6 +322,7 @@ describe('an intent link whose app is missing', () => {
     await expect(follow(main, `${scanner};end`, 'window.open')).resolves.toEqual({
       loads: [],
       opens: [],
+      saves: [],
       toast: true,
     });
   });
@@ -317,6 +338,7 @@ describe('a link that no app opens', () => {
       await expect(follow(main, url, 'load check')).resolves.toEqual({
         loads: [],
         opens: [],
+        saves: [],
         toast: true,
       });
       expect(nativeToast.shown).toEqual([{ message: nothingOpenedMessage, duration: 0 }]);

@@ -18,6 +18,8 @@ export interface NavigationRequest {
   hasGesture?: boolean;
   /** Loads another address in the web view that asked: an intent link's fallback goes there. */
   loadInWebView?: (url: string) => void;
+  /** Saves a file the top frame was sent to as a download of the web view that asked. */
+  downloadInWebView?: (url: string) => void;
 }
 
 /** A page must not reach the app's own files, another app's, or run script through a link. */
@@ -26,9 +28,13 @@ const blockedSchemes = new Set(['javascript', 'file', 'content', 'data', 'blob',
 /** What a frame inside a page may show, as in a browser: an ad or a player builds itself so. */
 const frameContentSchemes = new Set(['data', 'blob', 'about']);
 
+/** A file the page made, which the top frame is sent to in order to save or open it. */
+const fileSchemes = new Set(['data', 'blob']);
+
 type Link =
   | { kind: 'page' }
   | { kind: 'blocked' }
+  | { kind: 'file'; url: string }
   | { kind: 'app'; url: string }
   | { kind: 'intent'; intent: IntentLink };
 
@@ -44,6 +50,7 @@ function readAddress(url: string, isMainFrame: boolean): Link {
   if (scheme === 'http' || scheme === 'https') {
     return url.startsWith(clickToChatPrefix) ? { kind: 'app', url } : { kind: 'page' };
   }
+  if (scheme !== null && fileSchemes.has(scheme) && isMainFrame) return { kind: 'file', url };
   if (!isMainFrame && scheme !== null && frameContentSchemes.has(scheme)) return { kind: 'page' };
   if (scheme === 'about' && url.slice('about:'.length) === 'blank') return { kind: 'page' };
   if (scheme === null || blockedSchemes.has(scheme)) return { kind: 'blocked' };
@@ -89,7 +96,8 @@ async function followIntent(
 /**
  * Web pages load in the web view, except click-to-chat links; links for other apps go to Android
  * and the page stays put; links to local content or script go nowhere. A frame inside a page also
- * shows data:, blob: and about: content. A link that no app opens is told to the user in a toast.
+ * shows data:, blob: and about: content; the top frame sent to a data: or blob: file saves it as a
+ * download and keeps its page. A link that no app opens is told to the user in a toast.
  */
 export async function decideNavigation(request: NavigationRequest): Promise<NavigationDecision> {
   const link = readLink(request);
@@ -97,6 +105,9 @@ export async function decideNavigation(request: NavigationRequest): Promise<Navi
     case 'page':
       return 'navigate';
     case 'blocked':
+      return 'prevent';
+    case 'file':
+      request.downloadInWebView?.(link.url);
       return 'prevent';
     case 'app':
       if (!(await openInApp(link.url))) sayNothingOpened();

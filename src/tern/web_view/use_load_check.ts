@@ -4,6 +4,7 @@ import type { ShouldStartLoadRequest } from 'react-native-webview/lib/WebViewTyp
 import { answerLoadCheck } from '../links/link_rule';
 import type { PagesElsewhere } from '../links/opened_pages';
 import type { NativeWebViewRef } from './observed_native_web_view';
+import { downloaderOf } from './page_downloader';
 import { loaderOf } from './web_view_loader';
 
 /**
@@ -34,6 +35,7 @@ export function useLoadCheck(nativeWebViewRef: NativeWebViewRef, opensPagesIn?: 
         isMainFrame: isTopFrame !== false,
         hasGesture: hasGesture !== false,
         loadInWebView: loaderOf(nativeWebViewRef.current),
+        downloadInWebView: downloaderOf(nativeWebViewRef.current),
         opensPagesIn,
       }),
     [nativeWebViewRef, opensPagesIn],

@@ -6,6 +6,7 @@ import { reportError } from '../../report_error';
 import { decideNavigation } from '../links/link_rule';
 import { opensElsewhere, type PagesElsewhere } from '../links/opened_pages';
 import type { NativeWebViewRef } from './observed_native_web_view';
+import { downloaderOf } from './page_downloader';
 import { loaderOf } from './web_view_loader';
 
 /**
@@ -25,7 +26,8 @@ export function useOpenWindow(nativeWebViewRef: NativeWebViewRef, opensPagesIn?:
       const here = loaderOf(nativeWebViewRef.current);
       const elsewhere = hasGesture === false ? undefined : opensPagesIn;
       const loadInWebView = elsewhere === undefined ? here : elsewhere.load;
-      decideNavigation({ url: targetUrl, isMainFrame: true, loadInWebView })
+      const downloadInWebView = downloaderOf(nativeWebViewRef.current);
+      decideNavigation({ url: targetUrl, isMainFrame: true, loadInWebView, downloadInWebView })
         .then((decision) => {
           if (decision !== 'navigate') return;
           if (opensElsewhere(targetUrl, elsewhere)) elsewhere.load(targetUrl);

@@ -1,5 +1,7 @@
 package android.app;
 
+import android.content.Intent;
+
 import android.view.ContextThemeWrapper;
 import android.view.View;
 
@@ -7,4 +9,6 @@ public class Activity extends ContextThemeWrapper {
     public Activity() { throw new RuntimeException("Stub!"); }
 
     public <T extends View> T findViewById(int id) { throw new RuntimeException("Stub!"); }
+
+    public void startActivityForResult(Intent intent, int requestCode) { throw new RuntimeException("Stub!"); }
 }

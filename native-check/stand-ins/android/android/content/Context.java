@@ -1,5 +1,8 @@
 package android.content;
 
+import android.content.res.AssetManager;
+import java.io.File;
+
 public abstract class Context {
     public Context() { throw new RuntimeException("Stub!"); }
 
@@ -10,4 +13,12 @@ public abstract class Context {
     public abstract String getPackageName();
 
     public abstract void startActivity(Intent intent);
+
+    public abstract AssetManager getAssets();
+
+    public abstract File getCacheDir();
+
+    public abstract Object getSystemService(String name);
+
+    public static final String PRINT_SERVICE = "print";
 }

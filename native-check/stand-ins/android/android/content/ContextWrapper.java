@@ -1,5 +1,8 @@
 package android.content;
 
+import android.content.res.AssetManager;
+import java.io.File;
+
 public class ContextWrapper extends Context {
     public ContextWrapper(Context base) { throw new RuntimeException("Stub!"); }
 
@@ -14,4 +17,13 @@ public class ContextWrapper extends Context {
 
     @Override
     public void startActivity(Intent intent) { throw new RuntimeException("Stub!"); }
+
+    @Override
+    public AssetManager getAssets() { throw new RuntimeException("Stub!"); }
+
+    @Override
+    public File getCacheDir() { throw new RuntimeException("Stub!"); }
+
+    @Override
+    public Object getSystemService(String name) { throw new RuntimeException("Stub!"); }
 }

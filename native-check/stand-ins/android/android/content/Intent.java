@@ -1,5 +1,8 @@
 package android.content;
 
+import android.os.Parcelable;
+import java.util.ArrayList;
+
 import android.net.Uri;
 import androidx.annotation.NonNull;
 import androidx.annotation.Nullable;
@@ -14,4 +17,25 @@ public class Intent {
     @NonNull public Intent setDataAndType(@Nullable Uri data, @Nullable String type) { throw new RuntimeException("Stub!"); }
 
     @NonNull public Intent addFlags(int flags) { throw new RuntimeException("Stub!"); }
+
+    public static final String ACTION_SEND = "android.intent.action.SEND";
+    public static final String ACTION_SEND_MULTIPLE = "android.intent.action.SEND_MULTIPLE";
+    public static final String EXTRA_STREAM = "android.intent.extra.STREAM";
+    public static final String EXTRA_SUBJECT = "android.intent.extra.SUBJECT";
+    public static final String EXTRA_TEXT = "android.intent.extra.TEXT";
+    public static final String EXTRA_TITLE = "android.intent.extra.TITLE";
+
+    public static Intent createChooser(Intent target, CharSequence title) { throw new RuntimeException("Stub!"); }
+
+    public Intent setType(String type) { throw new RuntimeException("Stub!"); }
+
+    public Intent putExtra(String name, String value) { throw new RuntimeException("Stub!"); }
+
+    public Intent putExtra(String name, Parcelable value) { throw new RuntimeException("Stub!"); }
+
+    public Intent putParcelableArrayListExtra(String name, ArrayList<? extends Parcelable> value) { throw new RuntimeException("Stub!"); }
+
+    public ClipData getClipData() { throw new RuntimeException("Stub!"); }
+
+    public void setClipData(ClipData clip) { throw new RuntimeException("Stub!"); }
 }

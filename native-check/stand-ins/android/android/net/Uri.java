@@ -1,6 +1,8 @@
 package android.net;
 
-public abstract class Uri {
+import android.os.Parcelable;
+
+public abstract class Uri implements Parcelable, Comparable<Uri> {
     Uri() { throw new RuntimeException("Stub!"); }
 
     public static Uri parse(String uriString) { throw new RuntimeException("Stub!"); }

@@ -26,6 +26,8 @@ public class View {
 
     public int getId() { throw new RuntimeException("Stub!"); }
 
+    public Object getTag(int key) { throw new RuntimeException("Stub!"); }
+
     public void setBackgroundColor(int color) { throw new RuntimeException("Stub!"); }
 
     public boolean isEnabled() { throw new RuntimeException("Stub!"); }

@@ -1,6 +1,7 @@
 package android.webkit;
 
 import android.content.Context;
+import android.print.PrintDocumentAdapter;
 import android.widget.AbsoluteLayout;
 import androidx.annotation.NonNull;
 import androidx.annotation.Nullable;
@@ -16,6 +17,8 @@ public class WebView extends AbsoluteLayout {
     @Nullable public String getUrl() { throw new RuntimeException("Stub!"); }
 
     @Nullable public String getTitle() { throw new RuntimeException("Stub!"); }
+
+    public PrintDocumentAdapter createPrintDocumentAdapter(String documentName) { throw new RuntimeException("Stub!"); }
 
     public boolean canGoBack() { throw new RuntimeException("Stub!"); }
 

@@ -3,7 +3,7 @@ package androidx.webkit;
 import androidx.annotation.NonNull;
 
 public class WebViewFeature {
-    WebViewFeature() { throw new RuntimeException("Stub!"); }
+    private WebViewFeature() {}
 
     @NonNull public static final String WEB_MESSAGE_LISTENER = "WEB_MESSAGE_LISTENER";
 

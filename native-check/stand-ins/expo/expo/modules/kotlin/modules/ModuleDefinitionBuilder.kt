@@ -2,6 +2,8 @@
 
 package expo.modules.kotlin.modules
 
+import android.app.Activity
+import expo.modules.kotlin.events.OnActivityResultPayload
 import expo.modules.kotlin.objects.ObjectDefinitionBuilder
 import expo.modules.kotlin.types.TypeConverterProvider
 import expo.modules.kotlin.views.ModuleDefinitionBuilderWithCompose
@@ -27,7 +29,15 @@ open class InternalModuleDefinitionBuilder(
     throw RuntimeException("Stub!")
   }
 
+  inline fun OnActivityEntersForeground(crossinline body: () -> Unit) {
+    throw RuntimeException("Stub!")
+  }
+
   inline fun OnActivityEntersBackground(crossinline body: () -> Unit) {
+    throw RuntimeException("Stub!")
+  }
+
+  inline fun OnActivityResult(crossinline body: (Activity, OnActivityResultPayload) -> Unit) {
     throw RuntimeException("Stub!")
   }
 }

@@ -8,28 +8,51 @@ import java.security.SecureRandom
 private const val POLL_INTERVAL_MS = 100L
 private const val READ_TIMEOUT_MS = 120_000L
 private const val CHUNK_TIMEOUT_MS = 30_000L
+private const val CHUNK_WAIT_MS = 4L
 
 /**
  * Pulls one blob: download's bytes out of the web view whose page started it. Main thread only:
  * every call here and every callback it makes run there. Each step that the page does not answer
  * in time counts as a failure, so a page that has gone never leaves the download hanging.
  */
-class BlobTransfer(private val webView: WebView, private val url: String, private val limit: Long) {
+class BlobTransfer(
+  private val webView: WebView,
+  private val url: String,
+  private val limit: Long,
+  private val secret: String?
+) {
   private val main = Handler(Looper.getMainLooper())
   private val key = "download" + randomToken()
   private var readDeadline = 0L
 
   fun start(onStatus: (BlobStatus) -> Unit) {
     readDeadline = System.currentTimeMillis() + READ_TIMEOUT_MS
-    evaluate(PageScripts.start(url, key, limit), READ_TIMEOUT_MS, { onStatus(BlobStatus.Failed) }) { text ->
+    evaluate(PageScripts.start(url, key, limit, secret), READ_TIMEOUT_MS, { onStatus(BlobStatus.Failed) }) { text ->
       if (text == "started") poll(onStatus) else onStatus(BlobStatus.Failed)
     }
   }
 
-  /** Chunk [index] of [BlobStatus.Ready.size], in order from 0; null when the page gave none. */
-  fun chunk(index: Int, onChunk: (ByteArray?) -> Unit) {
-    evaluate(PageScripts.chunk(key, index), CHUNK_TIMEOUT_MS, { onChunk(null) }) { text ->
-      onChunk(text?.let(::decodeBase64))
+  /**
+   * Chunk [index] of [BlobStatus.Ready.size] in base64, in order from 0, once the page has read it;
+   * null when the page gave none. Decoding is left to the caller, off the main thread.
+   */
+  fun chunk(index: Int, onChunk: (String?) -> Unit) {
+    chunkBefore(index, System.currentTimeMillis() + CHUNK_TIMEOUT_MS, onChunk)
+  }
+
+  private fun chunkBefore(index: Int, deadline: Long, onChunk: (String?) -> Unit) {
+    val remaining = deadline - System.currentTimeMillis()
+    if (remaining <= 0) {
+      release()
+      onChunk(null)
+      return
+    }
+    evaluate(PageScripts.chunk(key, index), remaining, { onChunk(null) }) { text ->
+      if (text == PageScripts.CHUNK_NOT_READY) {
+        main.postDelayed({ chunkBefore(index, deadline, onChunk) }, CHUNK_WAIT_MS)
+      } else {
+        onChunk(text)
+      }
     }
   }
 
@@ -79,7 +102,8 @@ class BlobTransfer(private val webView: WebView, private val url: String, privat
   }
 }
 
-private fun randomToken(): String {
+/** 128 random bits in hex: a key or secret no page can guess. */
+internal fun randomToken(): String {
   val bytes = ByteArray(16)
   SecureRandom().nextBytes(bytes)
   return bytes.joinToString("") { Integer.toHexString(it.toInt() and 0xff).padStart(2, '0') }

@@ -41,6 +41,8 @@ class TernDownloadsModule : Module() {
   private val worker = ThreadPoolExecutor(0, 1, 30, TimeUnit.SECONDS, LinkedBlockingQueue())
   private val writePermission = WritePermission()
 
+  private val pageScripts = PageScriptHost()
+
   private val delegate = RNCWebViewDownloads.Delegate { webView, url, _, contentDisposition, mimetype, contentLength ->
     takeDownload(webView, url, contentDisposition, mimetype, contentLength)
   }
@@ -56,6 +58,8 @@ class TernDownloadsModule : Module() {
     }
   }
 
+  private val creationListener = RNCWebViewDownloads.CreationListener(pageScripts::install)
+
   override fun definition() = ModuleDefinition {
     Name("TernDownloads")
 
@@ -64,6 +68,7 @@ class TernDownloadsModule : Module() {
     OnCreate {
       RNCWebViewDownloads.delegate = delegate
       RNCWebViewDownloads.naming = naming
+      RNCWebViewDownloads.creationListener = creationListener
     }
 
     OnDestroy {
@@ -73,7 +78,14 @@ class TernDownloadsModule : Module() {
       if (RNCWebViewDownloads.naming === naming) {
         RNCWebViewDownloads.naming = null
       }
+      if (RNCWebViewDownloads.creationListener === creationListener) {
+        RNCWebViewDownloads.creationListener = null
+      }
     }
+
+    AsyncFunction("saveFromNavigation") { viewTag: Int, url: String ->
+      saveFromNavigation(viewTag, url)
+    }.runOnQueue(Queues.MAIN)
 
     AsyncFunction("openDownload") { uri: String, mimeType: String ->
       openDownload(uri, mimeType)
@@ -90,13 +102,12 @@ class TernDownloadsModule : Module() {
   ): Boolean {
     val scheme = url?.substringBefore(':', "")?.lowercase()
     if (scheme == "http" || scheme == "https") return false
-    guarded({
-      Log.w(TAG, "A download could not be started", it)
-      reportFailed(null)
-    }) {
+    startSafely {
       when {
         contentLength > MAX_DOWNLOAD_BYTES -> reportRefused(null, MAX_DOWNLOAD_BYTES)
-        scheme == "data" -> saveData(webView, url, contentDisposition)
+        scheme == "data" -> pageScripts.recordedName(webView, url) { pageName ->
+          startSafely { saveData(webView, url, contentDisposition, pageName) }
+        }
         scheme == "blob" -> saveBlob(webView, url, contentDisposition, mimetype)
         // The library's DownloadManager path would only log these and drop them.
         else -> reportFailed(null)
@@ -105,13 +116,30 @@ class TernDownloadsModule : Module() {
     return true
   }
 
+  private fun startSafely(start: () -> Unit) {
+    guarded({
+      Log.w(TAG, "A download could not be started", it)
+      reportFailed(null)
+    }, start)
+  }
+
+  /**
+   * A page's top frame sent to a data: address, or to a blob: one of its own origin, saves it
+   * as if it were a download link; false (and nothing done) for any other address.
+   */
+  private fun saveFromNavigation(viewTag: Int, url: String): Boolean {
+    val webView = pageScripts.webViewTagged(viewTag) ?: return false
+    if (!savesNavigation(url, webView.url)) return false
+    return takeDownload(webView, url, null, null, -1)
+  }
+
   /** Main thread: only the address's length is looked at here; reading it runs on the worker. */
-  private fun saveData(webView: WebView, url: String, contentDisposition: String?) {
+  private fun saveData(webView: WebView, url: String, contentDisposition: String?, pageName: String?) {
     if (url.length > MAX_DATA_URL_CHARS) return reportRefused(null, MAX_DATA_URL_CHARS)
     offMain(null) {
       val data = DataUrl.parse(url) ?: return@offMain reportFailed(null)
       // The address itself names nothing, so only the header and the page name the file.
-      val named = downloadNaming.name(contentDisposition, null, null, data.mimeType)
+      val named = downloadNaming.name(contentDisposition, pageName, null, data.mimeType)
       if (data.decodedSizeBound() > MAX_DOWNLOAD_BYTES) return@offMain reportRefused(named.name, MAX_DOWNLOAD_BYTES)
       main.post {
         withWritePermission(webView, named.name) { context ->
@@ -134,7 +162,7 @@ class TernDownloadsModule : Module() {
   }
 
   private fun saveBlob(webView: WebView, url: String, contentDisposition: String?, mimetype: String?) {
-    val transfer = BlobTransfer(webView, url, MAX_DOWNLOAD_BYTES)
+    val transfer = BlobTransfer(webView, url, MAX_DOWNLOAD_BYTES, pageScripts.secretFor(webView))
     transfer.start { status ->
       when (status) {
         BlobStatus.TooLarge -> reportRefused(null, MAX_DOWNLOAD_BYTES)
@@ -177,8 +205,8 @@ class TernDownloadsModule : Module() {
       worker.execute { finish(save.target, save.name) }
       return
     }
-    save.transfer.chunk(index) { bytes ->
-      if (bytes == null || bytes.size != save.expectedSize(index)) {
+    save.transfer.chunk(index) { text ->
+      if (text == null) {
         save.transfer.release()
         worker.execute { abandon(save.target, save.name) }
         return@chunk
@@ -189,6 +217,12 @@ class TernDownloadsModule : Module() {
           abandon(save.target, save.name)
           main.post(save.transfer::release)
         }) {
+          val bytes = decodeBase64(text)
+          if (bytes == null || bytes.size != save.expectedSize(index)) {
+            abandon(save.target, save.name)
+            main.post(save.transfer::release)
+            return@execute
+          }
           save.target.output.write(bytes)
           main.post { pullChunks(save, index + 1) }
         }
