@@ -126,6 +126,25 @@ function splitTopLevel(text, separator = ',') {
   return parts.map((part) => part.trim()).filter((part) => part !== '');
 }
 
+/** Blanks the arguments of annotations (`name = value` is not an initialiser), keeping offsets. */
+function blankAnnotationArguments(text) {
+  let out = '';
+  let i = 0;
+  while (i < text.length) {
+    const match = /^@(?!interface\b)[\w.:]+\s*\(/.exec(text.slice(i));
+    if (match && (i === 0 || /[\s(,<]/.test(text[i - 1]))) {
+      const open = i + match[0].length - 1;
+      const end = closing(text, open);
+      out += text.slice(i, open + 1) + text.slice(open + 1, end - 1).replace(/[^\n]/g, ' ') + ')';
+      i = end;
+    } else {
+      out += text[i];
+      i += 1;
+    }
+  }
+  return out;
+}
+
 /** Takes the annotations out of a declaration: what remains, and the names of those taken. */
 function takeAnnotations(text) {
   const names = [];
@@ -363,7 +382,7 @@ function javaStatements(text, from, to) {
       i += 1;
     } else if (c === '{') {
       const end = closing(text, i);
-      const header = text.slice(start, i);
+      const header = blankAnnotationArguments(text.slice(start, i));
       // A field initialiser with an array or anonymous class runs on to its semicolon.
       if (/=\s*[^;]*$/.test(header) && !/\b(class|interface|enum)\b/.test(header)) {
         i = end;
@@ -432,7 +451,7 @@ function readJavaBody(src, range, owner, classes, pkg) {
       );
       continue;
     }
-    const equals = header.search(/[^=!<>]=[^=]/);
+    const equals = blankAnnotationArguments(header).search(/[^=!<>]=[^=]/);
     const parts = splitDeclaration(equals === -1 ? header : header.slice(0, equals + 1));
     const isField = parts.params === undefined;
     const { rest: head, names } = takeAnnotations(parts.head);
@@ -441,6 +460,10 @@ function readJavaBody(src, range, owner, classes, pkg) {
     const modifiers = words.filter((word) => JAVA_MODIFIERS.includes(word));
     const others = words.filter((word) => !JAVA_MODIFIERS.includes(word));
     const name = others.pop();
+    // A declaration misread would go unchecked; say so instead.
+    if (!/^[A-Za-z_$][\w$]*$/.test(name ?? '')) {
+      throw new Error(`cannot read a member of ${owner.pkg}.${owner.name}: ${head.slice(0, 120)}`);
+    }
     const explicit = ['public', 'protected', 'private'].find((word) => modifiers.includes(word));
     const visibility = explicit ?? (inInterface ? 'public' : 'package');
     if (visibility === 'private') {

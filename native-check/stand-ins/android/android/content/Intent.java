@@ -27,15 +27,15 @@ public class Intent {
 
     public static Intent createChooser(Intent target, CharSequence title) { throw new RuntimeException("Stub!"); }
 
-    public Intent setType(String type) { throw new RuntimeException("Stub!"); }
+    @NonNull public Intent setType(@Nullable String type) { throw new RuntimeException("Stub!"); }
 
-    public Intent putExtra(String name, String value) { throw new RuntimeException("Stub!"); }
+    @NonNull public Intent putExtra(String name, @Nullable String value) { throw new RuntimeException("Stub!"); }
 
-    public Intent putExtra(String name, Parcelable value) { throw new RuntimeException("Stub!"); }
+    @NonNull public Intent putExtra(String name, @Nullable Parcelable value) { throw new RuntimeException("Stub!"); }
 
-    public Intent putParcelableArrayListExtra(String name, ArrayList<? extends Parcelable> value) { throw new RuntimeException("Stub!"); }
+    @NonNull public Intent putParcelableArrayListExtra(String name, @Nullable ArrayList<? extends Parcelable> value) { throw new RuntimeException("Stub!"); }
 
-    public ClipData getClipData() { throw new RuntimeException("Stub!"); }
+    @Nullable public ClipData getClipData() { throw new RuntimeException("Stub!"); }
 
-    public void setClipData(ClipData clip) { throw new RuntimeException("Stub!"); }
+    public void setClipData(@Nullable ClipData clip) { throw new RuntimeException("Stub!"); }
 }

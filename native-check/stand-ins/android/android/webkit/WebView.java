@@ -18,7 +18,7 @@ public class WebView extends AbsoluteLayout {
 
     @Nullable public String getTitle() { throw new RuntimeException("Stub!"); }
 
-    public PrintDocumentAdapter createPrintDocumentAdapter(String documentName) { throw new RuntimeException("Stub!"); }
+    @NonNull public PrintDocumentAdapter createPrintDocumentAdapter(@NonNull String documentName) { throw new RuntimeException("Stub!"); }
 
     public boolean canGoBack() { throw new RuntimeException("Stub!"); }
 
