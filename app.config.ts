@@ -112,9 +112,10 @@ const config: ExpoConfig = {
         image: './assets/images/splash-icon.png',
         imageWidth: 200,
         resizeMode: 'contain',
-        // The splash image's own background in both modes, so the hand-over to it shows no step.
+        // The palette's page background in each mode, which the splash page shows behind its
+        // image too, so the hand-over to it shows no step; the image is the same in both.
         backgroundColor: '#F1F4F8',
-        dark: { image: './assets/images/splash-icon.png', backgroundColor: '#F1F4F8' },
+        dark: { image: './assets/images/splash-icon.png', backgroundColor: '#1D2428' },
       },
     ],
     './plugins/with-android-queries',

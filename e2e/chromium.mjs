@@ -21,8 +21,30 @@ export function chromiumPath() {
     }
   }
   throw new Error(
-    'Chromium not found: install it (apt-get install chromium) or set KESTRINE_CHROMIUM',
+    'Chromium not found on PATH: install it (apt-get install -y chromium) or set ' +
+      'KESTRINE_CHROMIUM to its path',
   );
+}
+
+/**
+ * Fails with one message naming the setting unless the Chromium to be used starts: run before
+ * any test, so that a missing or wrong one is one clear error rather than a failure per test.
+ */
+export async function assertChromiumStarts() {
+  const path = chromiumPath();
+  const named = process.env.KESTRINE_CHROMIUM ? `KESTRINE_CHROMIUM (${path})` : path;
+  let browser;
+  try {
+    browser = await launchChromium();
+  } catch (error) {
+    const reason = String(error.message ?? error).split('\n')[0];
+    throw new Error(
+      `Chromium at ${named} does not start: ${reason}\n` +
+        'Set KESTRINE_CHROMIUM to a working Chromium, or install one (apt-get install -y chromium).',
+    );
+  } finally {
+    await browser?.close();
+  }
 }
 
 /**

@@ -202,6 +202,27 @@ it('npm run demo serves the site and a built preview on 127.0.0.1, can stop the 
   }
 });
 
+it('npm run demo -- --help lists every option and starts nothing', async () => {
+  const demo = startDemo(['--help']);
+  const exit = await Promise.race([
+    demo.exited,
+    new Promise((resolve) => setTimeout(() => resolve('still running'), stopTimeoutMs).unref()),
+  ]);
+  assert.deepEqual(exit, { code: 0, signal: null }, demo.output());
+  for (const option of [
+    '--port N',
+    '--host ADDRESS',
+    '--preview-port N',
+    '--offline-seconds N',
+    '--site-only',
+    '--help',
+  ]) {
+    assert.ok(demo.output().includes(`\n  ${option} `), `no ${option} in:\n${demo.output()}`);
+  }
+  assert.doesNotMatch(demo.output(), /Building|Kestrine demo\n/);
+  assert.deepEqual(markedProcesses(), []);
+});
+
 it('Ctrl-C while the preview builds ends the build too', async () => {
   const port = await findFreePort();
   const previewPort = await findFreePort();

@@ -5,9 +5,11 @@ import { readdirSync } from 'node:fs';
 import { join, resolve } from 'node:path';
 import { parseArgs } from 'node:util';
 
+import { assertChromiumStarts } from './chromium.mjs';
 import { fixtureAddresses } from './fixture_site.mjs';
 import { findFreePort } from './free_port.mjs';
 import { projectRoot } from '../scripts/expo_cli.mjs';
+import { withProgress } from '../scripts/progress.mjs';
 import { runFolder } from '../scripts/run_folder.mjs';
 import { exportWeb } from './web_export.mjs';
 
@@ -15,10 +17,20 @@ const { values } = parseArgs({ options: { screenshots: { type: 'string' } } });
 const workDir = runFolder('kestrine-e2e');
 const webDir = join(workDir, 'web');
 
+try {
+  await assertChromiumStarts();
+} catch (error) {
+  console.error(`✖ test:e2e: ${error.message}`);
+  process.exit(1);
+}
+
 // The addresses are compiled into the export, so the demo site's port is fixed before it.
 const fixturePort = await findFreePort();
 const started = Date.now();
-await exportWeb(webDir, fixtureAddresses(fixturePort));
+console.log('building the web export against the demo site…');
+await withProgress('building the web export', () =>
+  exportWeb(webDir, fixtureAddresses(fixturePort)),
+);
 console.log(`web export built in ${((Date.now() - started) / 1000).toFixed(1)} s`);
 
 const e2eDir = join(projectRoot, 'e2e');
@@ -28,7 +40,7 @@ const testFiles = readdirSync(e2eDir)
 
 // One file at a time: every file's demo site binds the same compiled-in port.
 const child = spawn(process.execPath, ['--test', '--test-concurrency=1', ...testFiles], {
-  stdio: 'inherit',
+  stdio: ['inherit', 'pipe', 'pipe'],
   env: {
     ...process.env,
     KESTRINE_E2E_WEB_DIR: webDir,
@@ -36,4 +48,26 @@ const child = spawn(process.execPath, ['--test', '--test-concurrency=1', ...test
     KESTRINE_SCREENSHOT_DIR: resolve(values.screenshots ?? join(workDir, 'screenshots')),
   },
 });
-child.on('close', (code) => process.exit(code ?? 1));
+// A test's result shows only once it ends; a line meanwhile says the tests still run.
+const testsStarted = Date.now();
+let lastOutput = Date.now();
+for (const [from, to] of [
+  [child.stdout, process.stdout],
+  [child.stderr, process.stderr],
+]) {
+  from.on('data', (chunk) => {
+    lastOutput = Date.now();
+    to.write(chunk);
+  });
+}
+const quiet = setInterval(() => {
+  if (Date.now() - lastOutput < 10_000) return;
+  lastOutput = Date.now();
+  console.log(
+    `# … the browser tests still run (${Math.round((Date.now() - testsStarted) / 1000)} s)`,
+  );
+}, 1000);
+child.on('close', (code) => {
+  clearInterval(quiet);
+  process.exit(code ?? 1);
+});

@@ -91,6 +91,10 @@ export function projectChecks(android, siteWords = []) {
   const permissions = (manifest.match(/<uses-permission\s[^>]*>/g) ?? []).map(attributes);
   const application = attributes(manifest.match(/<application\s[^>]*>/)?.[0] ?? '');
   const extractionRules = read('app/src/main/res/xml/data_extraction_rules.xml');
+  const launchBackground = (folder) =>
+    /<color name="splashscreen_background">([^<]*)<\/color>/.exec(
+      read(`app/src/main/res/${folder}/colors.xml`),
+    )?.[1];
   const sitePermissions = [
     ...new Set(siteWords.flatMap((word) => sitePermissionGrants[word].permissions)),
   ];
@@ -102,6 +106,12 @@ export function projectChecks(android, siteWords = []) {
   const features = (manifest.match(/<uses-feature\s[^>]*>/g) ?? []).map(attributes);
 
   return [
+    {
+      name: 'launch screen on the light palette background (#F1F4F8), the dark one in dark mode (#1D2428)',
+      ok:
+        launchBackground('values')?.toUpperCase() === '#F1F4F8' &&
+        launchBackground('values-night')?.toUpperCase() === '#1D2428',
+    },
     {
       name: `Android package ${appPackage}`,
       ok:

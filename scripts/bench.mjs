@@ -4,7 +4,7 @@ import { statSync } from 'node:fs';
 import { join } from 'node:path';
 
 import { openApp, readSiteFirstPaints, readTimeline, waitForHomePage } from '../e2e/app_page.mjs';
-import { launchChromium } from '../e2e/chromium.mjs';
+import { assertChromiumStarts, launchChromium } from '../e2e/chromium.mjs';
 import {
   bannerPath,
   fixtureAddresses,
@@ -18,6 +18,7 @@ import { exportAndroid } from './android_bundle.mjs';
 import { benchBlobHandOver } from './bench_downloads.mjs';
 import { ownBytecodeShare } from './bytecode_share.mjs';
 import { formatBytes } from './format.mjs';
+import { withProgress } from './progress.mjs';
 import { runFolder } from './run_folder.mjs';
 
 const loads = 5;
@@ -35,7 +36,17 @@ const median = (values) => {
 const ms = (value) =>
   value === undefined || Number.isNaN(value) ? 'n/a' : `${value.toFixed(0)} ms`;
 
-const hbc = await exportAndroid(join(workDir, 'android'));
+try {
+  await assertChromiumStarts();
+} catch (error) {
+  console.error(`✖ bench: ${error.message}`);
+  process.exit(1);
+}
+
+console.log('building the Android bundle…');
+const hbc = await withProgress('building the Android bundle', () =>
+  exportAndroid(join(workDir, 'android')),
+);
 const hbcBytes = statSync(hbc).size;
 const share = await ownBytecodeShare(`${hbc}.map`, hbcBytes);
 console.log(`Android bundle (Hermes bytecode): ${formatBytes(hbcBytes)}`);
@@ -46,7 +57,8 @@ console.log(
 
 const port = await findFreePort();
 const webDir = join(workDir, 'web');
-await exportWeb(webDir, fixtureAddresses(port));
+console.log('building the web export…');
+await withProgress('building the web export', () => exportWeb(webDir, fixtureAddresses(port)));
 console.log(`Web bundle: ${formatBytes(await webBundleBytes(webDir))}`);
 
 const fixtures = await startFixtureSite(port, { answerAfterMs });

@@ -18,6 +18,7 @@ import {
 } from './android_project_checks.mjs';
 import { projectRoot, runExpo } from './expo_cli.mjs';
 import { formatBytes } from './format.mjs';
+import { withProgress } from './progress.mjs';
 import { runFolder } from './run_folder.mjs';
 
 const workDir = runFolder('kestrine-check-android');
@@ -40,7 +41,8 @@ function copyProject(target) {
 /** Runs one build step; a failure ends the check with the step's name and the tool's output. */
 async function step(name, action) {
   try {
-    return await action();
+    console.log(`${name}…`);
+    return await withProgress(name, action);
   } catch (error) {
     console.error(`✖ ${name}\n${error instanceof Error ? error.message : error}`);
     process.exit(1);

@@ -23,6 +23,11 @@ import { delimiter, dirname, join, relative, resolve, sep } from 'node:path';
 import { fileURLToPath } from 'node:url';
 import { promisify } from 'node:util';
 
+import { filesUnder } from './files_under.mjs';
+import { withProgress } from './progress.mjs';
+import { runFolder } from './run_folder.mjs';
+import { standInFaults } from './stand_in_api.mjs';
+
 const run = promisify(execFile);
 
 // React Native 0.86 builds with this Kotlin; the integrity and size are the npm package's own.
@@ -274,14 +279,6 @@ function cacheRoot() {
   if (process.env.KESTRINE_NATIVE_CACHE) return resolve(process.env.KESTRINE_NATIVE_CACHE);
   const base = process.env.XDG_CACHE_HOME || join(homedir(), '.cache');
   return join(base, 'kestrine-native-check');
-}
-
-function filesUnder(dir, extensions) {
-  if (!existsSync(dir)) return [];
-  return readdirSync(dir, { recursive: true })
-    .map((name) => join(dir, name))
-    .filter((file) => extensions.some((ext) => file.endsWith(ext)) && statSync(file).isFile())
-    .sort();
 }
 
 /** Moves a finished folder into place; another run that got there first wins. */
@@ -655,8 +652,10 @@ export async function checkNative(root) {
     );
   }
   const modules = localModules(root);
+  const standIns = standInFaults(root);
   // Gradle stops at configuration, before anything compiles.
   const faults = [
+    ...standIns.faults,
     ...modules.flatMap((module) => gradleFaults(module.name, module.gradle)),
     ...webViewFaults(root),
   ];
@@ -685,6 +684,7 @@ export async function checkNative(root) {
     modules: modules.map((module) => module.name),
     webView: WEBVIEW_SOURCES,
     checks: [...PURE_CHECKS.map((check) => check.checks), WEBVIEW_CHECKS.checks],
+    unchecked: standIns.unchecked,
   };
 }
 
@@ -696,12 +696,22 @@ if (isMain) {
       ? join(dirname(fileURLToPath(import.meta.url)), '..')
       : process.argv[rootFlag + 1],
   );
+  runFolder('kestrine-check-native');
   const started = Date.now();
-  checkNative(root).then(
-    ({ modules, webView, checks }) => {
+  withProgress('check:native: still checking', () => checkNative(root), {
+    stream: process.stderr,
+  }).then(
+    ({ modules, webView, checks, unchecked }) => {
       const seconds = ((Date.now() - started) / 1000).toFixed(1);
+      if (unchecked.length > 0) {
+        console.log(
+          `check:native: ${unchecked.length} stand-in classes await an extract of their real ` +
+            `declarations (native-check/unchecked-stand-ins.txt): ${unchecked.join(', ')}`,
+        );
+      }
       console.log(
-        `✔ check:native: Kotlin ${KOTLIN_COMPILER.version} and javac, warnings as errors, compiled ` +
+        `✔ check:native: checked the stand-ins against the real declarations; Kotlin ` +
+          `${KOTLIN_COMPILER.version} and javac, warnings as errors, compiled ` +
           `${modules.map((name) => relative(root, join(root, 'modules', name))).join(', ') || 'no module'} ` +
           `and the patched react-native-webview ${webView.join(', ')} (and read its download ` +
           `listener, its source load, its view creation, its refresh layout dependency and its manager's setters), and ran ${checks.join(', ')} ` +

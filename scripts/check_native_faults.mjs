@@ -1,8 +1,16 @@
 // Runs check:native on broken copies of the native code: each must fail, naming its fault.
 //   node --test scripts/check_native_faults.mjs
 import assert from 'node:assert/strict';
-import { execFile } from 'node:child_process';
-import { cpSync, mkdtempSync, readFileSync, rmSync, symlinkSync, writeFileSync } from 'node:fs';
+import { execFile, spawn } from 'node:child_process';
+import {
+  cpSync,
+  existsSync,
+  mkdtempSync,
+  readFileSync,
+  readdirSync,
+  symlinkSync,
+  writeFileSync,
+} from 'node:fs';
 import { tmpdir } from 'node:os';
 import { dirname, join } from 'node:path';
 import { after, describe, test } from 'node:test';
@@ -18,6 +26,7 @@ import {
   sourceLoadFaults,
   swipeRefreshFaults,
 } from './check_native.mjs';
+import { runFolder } from './run_folder.mjs';
 
 const root = join(dirname(fileURLToPath(import.meta.url)), '..');
 const moduleDir = 'modules/tern-file-chooser/android';
@@ -25,12 +34,22 @@ const gradleFile = `${moduleDir}/build.gradle`;
 const kotlinFile = `${moduleDir}/src/main/java/com/kestrine/filechooser/TernFileChooserModule.kt`;
 const downloadsDir = 'modules/tern-downloads/android';
 const downloadsSource = (name) => `${downloadsDir}/src/main/java/com/kestrine/downloads/${name}`;
-const copies = [];
+const standIn = (path) => `native-check/stand-ins/${path}`;
+// The copies, and the temp folders of the checks run on them, go when this file's run ends.
+runFolder('kestrine-native-faults');
+
+// The checks below run side by side for a while; a line now and then shows they still do.
+const started = Date.now();
+const heartbeat = setInterval(() => {
+  process.stderr.write(
+    `  … check:native on broken copies (${Math.round((Date.now() - started) / 1000)} s)\n`,
+  );
+}, 10_000);
+after(() => clearInterval(heartbeat));
 
 /** A copy of what the check reads, with one file edited; node_modules is shared. */
 function brokenCopy(file, edit) {
   const copy = mkdtempSync(join(tmpdir(), 'kestrine-native-fault-'));
-  copies.push(copy);
   cpSync(join(root, 'modules'), join(copy, 'modules'), { recursive: true });
   cpSync(join(root, 'native-check'), join(copy, 'native-check'), { recursive: true });
   symlinkSync(join(root, 'node_modules'), join(copy, 'node_modules'), 'dir');
@@ -41,22 +60,18 @@ function brokenCopy(file, edit) {
   return copy;
 }
 
-async function checkNative(copy) {
+async function checkNative(copy, env = process.env) {
   try {
     await promisify(execFile)(
       process.execPath,
       [join(root, 'scripts/check_native.mjs'), '--root', copy],
-      { maxBuffer: 16 * 1024 * 1024 },
+      { maxBuffer: 16 * 1024 * 1024, env },
     );
   } catch (error) {
     return { failed: true, output: `${error.stdout}${error.stderr}` };
   }
   return { failed: false, output: '' };
 }
-
-after(() => {
-  for (const copy of copies) rmSync(copy, { recursive: true, force: true });
-});
 
 describe('check:native fails on a broken copy, naming the fault', { concurrency: true }, () => {
   const cases = [
@@ -176,6 +191,79 @@ describe('check:native fails on a broken copy, naming the fault', { concurrency:
         /tern-downloads: its pure parts do not compile on their own/,
         /DataUrl\.kt:\d+:\d+: error/,
       ],
+    },
+    {
+      fault: 'a stand-in member with a parameter type the real one does not have',
+      file: standIn('android/android/webkit/MimeTypeMap.java'),
+      edit: (text) =>
+        text.replace(
+          'getMimeTypeFromExtension(String extension)',
+          'getMimeTypeFromExtension(Object extension)',
+        ),
+      expected: [
+        /MimeTypeMap\.java: android\.webkit\.MimeTypeMap: method public getMimeTypeFromExtension\(Object\): no getMimeTypeFromExtension with these parameters in the real API; it has \(String\)/,
+      ],
+    },
+    {
+      fault: 'a stand-in member that the real API lacks',
+      file: standIn('android/android/webkit/WebResourceRequest.java'),
+      edit: (text) =>
+        text.replace('boolean hasGesture();', 'boolean hasGesture();\n    boolean isTrusted();'),
+      expected: [
+        /WebResourceRequest: method public abstract isTrusted\(\): the real API has no method isTrusted/,
+      ],
+    },
+    {
+      fault: 'a stand-in without the @Nullable of the real API',
+      file: standIn('android/android/content/ContentResolver.java'),
+      edit: (text) => text.replace('@Nullable public final Uri insert', 'public final Uri insert'),
+      expected: [
+        /ContentResolver: method public final insert\(Uri, @Nullable ContentValues\): its result is nullable in the real API/,
+      ],
+    },
+    {
+      fault: 'an AndroidX stand-in without the nullable type of its signature file',
+      file: standIn('android/androidx/webkit/WebMessageCompat.java'),
+      edit: (text) => text.replace('public @Nullable String getData()', 'public String getData()'),
+      expected: [
+        /WebMessageCompat: method public getData\(\): its result is nullable in the real API/,
+      ],
+    },
+    {
+      fault: 'an AndroidX stand-in with another type argument than its signature file',
+      file: standIn('android/androidx/webkit/WebViewCompat.java'),
+      edit: (text) =>
+        text.replace(
+          '@NonNull Set<String> allowedOriginRules, @NonNull WebMessageListener',
+          '@NonNull java.util.List<String> allowedOriginRules, @NonNull WebMessageListener',
+        ),
+      expected: [
+        /WebViewCompat: method public static addWebMessageListener\(WebView, String, List<String>, WebMessageListener\): no addWebMessageListener with these parameters in the real API; it has \(WebView, String, Set<String>, WebMessageListener\)/,
+      ],
+    },
+    {
+      fault: 'a Kotlin stand-in without the nullable type of the real source',
+      file: standIn('react-native/com/facebook/react/uimanager/ThemedReactContext.kt'),
+      edit: (text) =>
+        text.replace(
+          'getJavaScriptContextHolder(): JavaScriptContextHolder?',
+          'getJavaScriptContextHolder(): JavaScriptContextHolder',
+        ),
+      expected: [
+        /ThemedReactContext: method public open getJavaScriptContextHolder\(\): its result is nullable in the real API/,
+      ],
+    },
+    {
+      fault: 'a stand-in with a constructor the real class lacks',
+      file: standIn('android/android/webkit/HttpAuthHandler.java'),
+      edit: (text) => text.replace('    HttpAuthHandler() {', '    public HttpAuthHandler() {'),
+      expected: [/HttpAuthHandler: constructor public \(\): the real API has no such constructor/],
+    },
+    {
+      fault: 'a stand-in that drops a deprecation',
+      file: standIn('react-native/com/facebook/react/uimanager/events/Event.kt'),
+      edit: (text) => text.replace(/ {2}@Deprecated\([\s\S]*?\n {2}\)\n/, ''),
+      expected: [/events\.Event: constructor protected \(Int\): deprecated in the real API/],
     },
     {
       fault: 'a base64 decoder that takes a truncated body',
@@ -349,6 +437,56 @@ describe('reading the patched download listener', () => {
       assert.match(faults[0], /does not ask RNCWebViewDownloads\.delegate first/);
     });
   }
+});
+
+describe('check:native leaves nothing in the temp folder', { concurrency: true }, () => {
+  /** A temp folder of the check's own, and the environment that hands it over. */
+  function privateTemp() {
+    const dir = mkdtempSync(join(tmpdir(), 'private-tmp-'));
+    return { dir, env: { ...process.env, TMPDIR: dir, TMP: dir, TEMP: dir } };
+  }
+
+  test('after a run that passes', async () => {
+    const { dir, env } = privateTemp();
+    const { failed, output } = await checkNative(root, env);
+    assert.equal(failed, false, output);
+    assert.deepEqual(readdirSync(dir), []);
+  });
+
+  test('after a run that fails', async () => {
+    const { dir, env } = privateTemp();
+    const copy = brokenCopy(kotlinFile, (text) =>
+      text.replace('val requestId = nextRequestId++', 'val requestId: String = nextRequestId++'),
+    );
+    const { failed } = await checkNative(copy, env);
+    assert.ok(failed);
+    assert.deepEqual(readdirSync(dir), []);
+  });
+
+  test('after Ctrl-C', async () => {
+    const { dir, env } = privateTemp();
+    // Its own process group, so that the interrupt reaches the compilers too, as from a terminal.
+    const child = spawn(process.execPath, [join(root, 'scripts/check_native.mjs')], {
+      env,
+      detached: true,
+      stdio: 'ignore',
+    });
+    const closed = new Promise((resolve) => child.on('close', resolve));
+    const deadline = Date.now() + 60_000;
+    // Interrupted once it is compiling: its run folder has a folder of compiled classes.
+    while (
+      !readdirSync(dir).some((name) => {
+        const inner = join(dir, name, 'tmp');
+        return existsSync(inner) && readdirSync(inner).length > 0;
+      }) &&
+      Date.now() < deadline
+    ) {
+      await new Promise((resolve) => setTimeout(resolve, 100));
+    }
+    process.kill(-child.pid, 'SIGINT');
+    assert.equal(await closed, 130);
+    assert.deepEqual(readdirSync(dir), []);
+  });
 });
 
 describe('the web view library for pull to refresh', () => {

@@ -1,6 +1,6 @@
 // Serves the demo site and a web preview of the app built against it; Ctrl-C stops both.
 // Usage: npm run demo [-- --port N] [--host ADDRESS] [--preview-port N] [--offline-seconds N]
-//                     [--site-only]
+//                     [--site-only] [--help]
 import { mkdtempSync, rmSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
@@ -12,7 +12,18 @@ import { bannerPath, networkOrigins, startDemoSite } from './demo_site.mjs';
 
 const usage =
   'Usage: npm run demo [-- --port N] [--host ADDRESS] [--preview-port N] [--offline-seconds N]' +
-  ' [--site-only]';
+  ' [--site-only] [--help]';
+const help = `${usage}
+
+Serves the demo site and a web preview of Kestrine built against it; Ctrl-C stops both.
+
+  --port N               the demo site's port (default: a free one)
+  --host ADDRESS         the interface the site and the preview listen on (default 127.0.0.1;
+                         0.0.0.0 for all)
+  --preview-port N       the preview's port (default: a free one)
+  --offline-seconds N    how long the site stops answering when asked (default 30)
+  --site-only            serve the demo site without building the preview
+  --help                 show this and stop`;
 const stopKey = 'o';
 
 function readOptions() {
@@ -33,8 +44,13 @@ function readOptions() {
         'preview-port': { type: 'string', default: '0' },
         'offline-seconds': { type: 'string', default: '30' },
         'site-only': { type: 'boolean', default: false },
+        help: { type: 'boolean', default: false },
       },
     });
+    if (values.help) {
+      console.log(help);
+      process.exit(0);
+    }
     return {
       port: number(values, 'port', { min: 0, max: 65535 }),
       previewPort: number(values, 'preview-port', { min: 0, max: 65535 }),
@@ -121,7 +137,7 @@ process.stdin.on('data', (keys) => {
   // In raw mode Ctrl-C arrives as a key, not as a signal.
   if (keys.includes('\u0003')) stop(0);
   else if (keys.toLowerCase().includes(stopKey) && !site.stopAnswering()) {
-    console.log('The demo site is not answering already.');
+    console.log('The demo site has already stopped answering; it answers again by itself.');
   }
 });
 

@@ -2,6 +2,7 @@ import { useTheme } from '@react-navigation/native';
 import { createContext, useContext, type ReactNode } from 'react';
 import { StyleSheet, View } from 'react-native';
 
+import { TernTheme } from '../tern_theme';
 import { SplashView } from './splash_view';
 
 const CoveredBySplash = createContext(false);
@@ -16,7 +17,7 @@ export function useCoveredBySplash(): boolean {
  * `covered`. Uncovering keeps the page's views where they are, so nothing under it is made anew.
  */
 export function SplashCover({ covered, children }: { covered: boolean; children: ReactNode }) {
-  const { colors } = useTheme();
+  const palette = TernTheme.of(useTheme());
   return (
     <View style={styles.fill}>
       {/* Not collapsable: flattening it once uncovered would move the native web views. */}
@@ -30,8 +31,9 @@ export function SplashCover({ covered, children }: { covered: boolean; children:
         <CoveredBySplash.Provider value={covered}>{children}</CoveredBySplash.Provider>
       </View>
       {covered && (
-        // The screen's own background, which shows behind the splash image until it has drawn.
-        <View style={[StyleSheet.absoluteFill, { backgroundColor: colors.background }]}>
+        // The launch screen's background in either mode, which shows behind the splash image
+        // until it has drawn, so the hand-over from the launch screen shows no step.
+        <View style={[StyleSheet.absoluteFill, { backgroundColor: palette.primaryBackground }]}>
           <SplashView />
         </View>
       )}

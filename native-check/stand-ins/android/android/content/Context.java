@@ -1,6 +1,7 @@
 package android.content;
 
 import android.content.res.AssetManager;
+import androidx.annotation.NonNull;
 import java.io.File;
 
 public abstract class Context {
@@ -18,7 +19,7 @@ public abstract class Context {
 
     public abstract File getCacheDir();
 
-    public abstract Object getSystemService(String name);
+    public abstract Object getSystemService(@NonNull String name);
 
     public static final String PRINT_SERVICE = "print";
 }

@@ -2,6 +2,8 @@ package android.provider;
 
 import android.net.Uri;
 
+import androidx.annotation.NonNull;
+
 public final class MediaStore {
     public MediaStore() { throw new RuntimeException("Stub!"); }
 
@@ -18,7 +20,7 @@ public final class MediaStore {
     public static final class Downloads implements MediaStore.DownloadColumns {
         Downloads() { throw new RuntimeException("Stub!"); }
 
-        public static final Uri EXTERNAL_CONTENT_URI;
+        @NonNull public static final Uri EXTERNAL_CONTENT_URI;
         static { EXTERNAL_CONTENT_URI = null; }
     }
 }

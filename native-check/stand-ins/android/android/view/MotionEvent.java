@@ -9,9 +9,9 @@ public final class MotionEvent {
     public static final int ACTION_CANCEL = 3;
     public static final int ACTION_POINTER_DOWN = 5;
 
-    public final int getActionMasked() { throw new RuntimeException("Stub!"); }
+    public int getActionMasked() { throw new RuntimeException("Stub!"); }
 
-    public final long getEventTime() { throw new RuntimeException("Stub!"); }
+    public long getEventTime() { throw new RuntimeException("Stub!"); }
 
-    public final float getX() { throw new RuntimeException("Stub!"); }
+    public float getX() { throw new RuntimeException("Stub!"); }
 }

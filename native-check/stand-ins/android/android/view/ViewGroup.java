@@ -11,9 +11,6 @@ public abstract class ViewGroup extends View implements ViewParent {
 
     public void removeView(View view) { throw new RuntimeException("Stub!"); }
 
-    @Override
-    public boolean dispatchTouchEvent(MotionEvent ev) { throw new RuntimeException("Stub!"); }
-
     public boolean onInterceptTouchEvent(MotionEvent ev) { throw new RuntimeException("Stub!"); }
 
     public static class LayoutParams {

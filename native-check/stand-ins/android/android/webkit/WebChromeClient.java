@@ -2,6 +2,7 @@ package android.webkit;
 
 import android.net.Uri;
 import android.os.Message;
+import androidx.annotation.Nullable;
 
 public class WebChromeClient {
     public WebChromeClient() { throw new RuntimeException("Stub!"); }
@@ -43,6 +44,6 @@ public class WebChromeClient {
 
         public abstract boolean isCaptureEnabled();
 
-        public abstract String getFilenameHint();
+        @Nullable public abstract String getFilenameHint();
     }
 }

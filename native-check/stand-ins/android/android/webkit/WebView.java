@@ -3,20 +3,22 @@ package android.webkit;
 import android.content.Context;
 import android.print.PrintDocumentAdapter;
 import android.widget.AbsoluteLayout;
+import androidx.annotation.NonNull;
+import androidx.annotation.Nullable;
 
 @SuppressWarnings("deprecation")
 public class WebView extends AbsoluteLayout {
-    public WebView(Context context) { super(context); throw new RuntimeException("Stub!"); }
+    public WebView(@NonNull Context context) { super(context); throw new RuntimeException("Stub!"); }
 
-    public void setWebViewClient(WebViewClient client) { throw new RuntimeException("Stub!"); }
+    public void setWebViewClient(@NonNull WebViewClient client) { throw new RuntimeException("Stub!"); }
 
-    public void setWebChromeClient(WebChromeClient client) { throw new RuntimeException("Stub!"); }
+    public void setWebChromeClient(@Nullable WebChromeClient client) { throw new RuntimeException("Stub!"); }
 
-    public String getUrl() { throw new RuntimeException("Stub!"); }
+    @Nullable public String getUrl() { throw new RuntimeException("Stub!"); }
 
-    public String getTitle() { throw new RuntimeException("Stub!"); }
+    @Nullable public String getTitle() { throw new RuntimeException("Stub!"); }
 
-    public PrintDocumentAdapter createPrintDocumentAdapter(String documentName) { throw new RuntimeException("Stub!"); }
+    @NonNull public PrintDocumentAdapter createPrintDocumentAdapter(@NonNull String documentName) { throw new RuntimeException("Stub!"); }
 
     public boolean canGoBack() { throw new RuntimeException("Stub!"); }
 
@@ -26,11 +28,11 @@ public class WebView extends AbsoluteLayout {
 
     public void destroy() { throw new RuntimeException("Stub!"); }
 
-    public void evaluateJavascript(String script, ValueCallback<String> resultCallback) { throw new RuntimeException("Stub!"); }
+    public void evaluateJavascript(@NonNull String script, @Nullable ValueCallback<String> resultCallback) { throw new RuntimeException("Stub!"); }
 
     public class WebViewTransport {
         public WebViewTransport() { throw new RuntimeException("Stub!"); }
 
-        public void setWebView(WebView webview) { throw new RuntimeException("Stub!"); }
+        public void setWebView(@Nullable WebView webview) { throw new RuntimeException("Stub!"); }
     }
 }

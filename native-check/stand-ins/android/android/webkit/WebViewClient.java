@@ -3,6 +3,8 @@ package android.webkit;
 import android.graphics.Bitmap;
 import android.net.http.SslError;
 
+import androidx.annotation.Nullable;
+
 public class WebViewClient {
     public WebViewClient() { throw new RuntimeException("Stub!"); }
 
@@ -11,7 +13,7 @@ public class WebViewClient {
 
     public boolean shouldOverrideUrlLoading(WebView view, WebResourceRequest request) { throw new RuntimeException("Stub!"); }
 
-    public WebResourceResponse shouldInterceptRequest(WebView view, WebResourceRequest request) { throw new RuntimeException("Stub!"); }
+    @Nullable public WebResourceResponse shouldInterceptRequest(WebView view, WebResourceRequest request) { throw new RuntimeException("Stub!"); }
 
     public void onPageStarted(WebView view, String url, Bitmap favicon) { throw new RuntimeException("Stub!"); }
 

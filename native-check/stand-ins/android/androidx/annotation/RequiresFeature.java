@@ -8,7 +8,7 @@ import java.lang.annotation.Target;
 @Retention(RetentionPolicy.SOURCE)
 @Target({ElementType.TYPE, ElementType.FIELD, ElementType.METHOD, ElementType.CONSTRUCTOR})
 public @interface RequiresFeature {
-    String name();
+    @NonNull String name();
 
-    String enforcement();
+    @NonNull String enforcement();
 }

@@ -1,12 +1,13 @@
 package android.content.res;
 
+import androidx.annotation.NonNull;
 import java.io.IOException;
 import java.io.InputStream;
 
 public final class AssetManager implements AutoCloseable {
     AssetManager() { throw new RuntimeException("Stub!"); }
 
-    public InputStream open(String fileName) throws IOException { throw new RuntimeException("Stub!"); }
+    @NonNull public InputStream open(@NonNull String fileName) throws IOException { throw new RuntimeException("Stub!"); }
 
     public void close() { throw new RuntimeException("Stub!"); }
 }

@@ -1,8 +1,10 @@
 package androidx.core.util;
 
-public class Pair<F, S> {
-    public final F first;
-    public final S second;
+import androidx.annotation.Nullable;
 
-    public Pair(F first, S second) { throw new RuntimeException("Stub!"); }
+public class Pair<F, S> {
+    @Nullable public final F first;
+    @Nullable public final S second;
+
+    public Pair(@Nullable F first, @Nullable S second) { throw new RuntimeException("Stub!"); }
 }

@@ -1,7 +1,6 @@
 package androidx.swiperefreshlayout.widget;
 
 import android.content.Context;
-import android.view.MotionEvent;
 import android.view.View;
 import android.view.ViewGroup;
 import androidx.annotation.ColorInt;
@@ -10,9 +9,6 @@ import androidx.annotation.Nullable;
 
 public class SwipeRefreshLayout extends ViewGroup {
     public SwipeRefreshLayout(@NonNull Context context) { super(context); throw new RuntimeException("Stub!"); }
-
-    @Override
-    public void setEnabled(boolean enabled) { throw new RuntimeException("Stub!"); }
 
     public void setOnRefreshListener(@Nullable OnRefreshListener listener) { throw new RuntimeException("Stub!"); }
 
@@ -27,9 +23,6 @@ public class SwipeRefreshLayout extends ViewGroup {
     public boolean canChildScrollUp() { throw new RuntimeException("Stub!"); }
 
     public void setOnChildScrollUpCallback(@Nullable OnChildScrollUpCallback callback) { throw new RuntimeException("Stub!"); }
-
-    @Override
-    public boolean onInterceptTouchEvent(MotionEvent ev) { throw new RuntimeException("Stub!"); }
 
     public interface OnRefreshListener {
         void onRefresh();

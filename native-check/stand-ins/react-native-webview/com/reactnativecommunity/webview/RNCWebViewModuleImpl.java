@@ -4,6 +4,7 @@ import androidx.core.util.Pair;
 import java.util.concurrent.atomic.AtomicReference;
 
 public class RNCWebViewModuleImpl {
+    RNCWebViewModuleImpl() { throw new RuntimeException("Stub!"); }
     protected static class ShouldOverrideUrlLoadingLock {
         protected enum ShouldOverrideCallbackState {
             UNDECIDED,

@@ -5,6 +5,7 @@ package expo.modules.kotlin.modules
 import android.app.Activity
 import expo.modules.kotlin.events.OnActivityResultPayload
 import expo.modules.kotlin.objects.ObjectDefinitionBuilder
+import expo.modules.kotlin.types.TypeConverterProvider
 import expo.modules.kotlin.views.ModuleDefinitionBuilderWithCompose
 
 class ModuleDefinitionBuilder(
@@ -13,8 +14,9 @@ class ModuleDefinitionBuilder(
 
 @DefinitionMarker
 open class InternalModuleDefinitionBuilder(
-  @PublishedApi internal val module: Module? = null
-) : ObjectDefinitionBuilder() {
+  @PublishedApi internal val module: Module? = null,
+  converters: TypeConverterProvider? = null
+) : ObjectDefinitionBuilder(converters) {
   fun Name(name: String) {
     throw RuntimeException("Stub!")
   }

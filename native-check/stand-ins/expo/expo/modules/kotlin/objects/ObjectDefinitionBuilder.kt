@@ -4,8 +4,11 @@ package expo.modules.kotlin.objects
 
 import expo.modules.kotlin.Promise
 import expo.modules.kotlin.functions.AsyncFunctionComponent
+import expo.modules.kotlin.types.TypeConverterProvider
 
-open class ObjectDefinitionBuilder {
+open class ObjectDefinitionBuilder(
+  @PublishedApi internal val converters: TypeConverterProvider? = null
+) {
   @JvmName("AsyncFunctionWithoutArgs")
   inline fun AsyncFunction(
     name: String,

@@ -1,3 +1,6 @@
+// The library's own events call the deprecated constructor, as the real ones do.
+@file:Suppress("DEPRECATION")
+
 package com.reactnativecommunity.webview.events
 
 import com.facebook.react.bridge.WritableMap

@@ -8,7 +8,7 @@ import androidx.annotation.Nullable;
 public abstract class ReactContext extends ContextWrapper {
   public ReactContext(Context base) { super(base); throw new RuntimeException("Stub!"); }
 
-  public abstract <T extends NativeModule> T getNativeModule(Class<T> nativeModuleInterface);
+  @Nullable public abstract <T extends NativeModule> T getNativeModule(Class<T> nativeModuleInterface);
 
   public @Nullable Activity getCurrentActivity() { throw new RuntimeException("Stub!"); }
 
