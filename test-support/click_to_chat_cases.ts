@@ -1,4 +1,4 @@
-import type { NavigationDecision } from '../src/tern/tern_web_view';
+import type { NavigationDecision } from '../src/tern/links/link_rule';
 
 const prefix = 'https://api.whatsapp.com/send?phone';
 

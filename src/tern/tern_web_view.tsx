@@ -23,14 +23,6 @@ import { useRendererRecovery } from './web_view/use_renderer_recovery';
 import { useReturnFromAppLink } from './web_view/use_return_from_app_link';
 import { onWebViewCreated } from './web_view/web_view_created';
 
-export { androidFilePicker } from './file_chooser/android_file_picker';
-export type { TernWebViewProps } from './tern_web_view_props';
-export {
-  decideNavigation,
-  type NavigationDecision,
-  type NavigationRequest,
-} from './links/link_rule';
-
 export function TernWebView({
   address,
   height,

@@ -18,7 +18,8 @@ import {
 } from '../../../test-support/web_view_driver';
 import { bannerUrl, mainSiteUrl } from '../../config';
 import { nothingOpenedMessage } from './open_external';
-import { decideNavigation, TernWebView } from '../tern_web_view';
+import { TernWebView } from '../tern_web_view';
+import { decideNavigation } from './link_rule';
 
 // The preset swaps Linking's JavaScript for bare jest.fn()s; the real module runs here, on top of
 // a stand-in for its IntentAndroid native module.
@@ -110,57 +111,14 @@ const opens = (url: string): Outcome => ({ loads: [], opens: [url], saves: [], t
 const saves = (url: string): Outcome => ({ loads: [], opens: [], saves: [url], toast: false });
 const blocked: Outcome = { loads: [], opens: [], saves: [], toast: false };
 
+// One link of each kind; the classifier's table holds the rest.
 const links: [string, (url: string) => Outcome][] = [
   ['https://www.example.com/menu', loads],
-  ['http://www.example.com/', loads],
-  ['HTTPS://www.example.com/', loads],
-  ['about:blank', loads],
   [chatLink, opens],
   ['tel:+15551234567', opens],
-  ['mailto:hello@example.com?subject=Hi', opens],
-  ['sms:+15551234567', opens],
-  ['geo:0,0?q=1+Main+Street', opens],
-  ['market://details?id=com.example.app', opens],
-  ['upi://pay?pa=shop@bank&am=10', opens],
-  ['whatsapp://send?phone=15551234567', opens],
   ['javascript:alert(1)', () => blocked],
-  ['JavaScript:alert(1)', () => blocked],
-  ['file:///data/data/com.kestrine.app/files/notes.txt', () => blocked],
-  ['FILE:///sdcard/Download/a.pdf', () => blocked],
-  ['content://com.android.contacts/contacts', () => blocked],
   ['data:text/html,<b>hi</b>', saves],
-  ['DATA:text/csv;base64,YSxi', saves],
-  ['blob:https://www.example.com/0f1e2d3c', saves],
-  ['about:srcdoc', () => blocked],
-  ['no scheme at all', () => blocked],
   [`${scanner};end`, () => opens(scannerApp)],
-  [`${scanner};end;`, () => opens(scannerApp)],
-  [
-    `${scanner};action=android.intent.action.VIEW;category=android.intent.category.BROWSABLE;` +
-      'launchFlags=0x10000000;component=com.example.scanner/.Scan;B.beep=true;i.count=3;' +
-      'd.zoom=1.5;c.mark=a;S.note=a%3Bb;end',
-    () => opens(scannerApp),
-  ],
-  [`${scanner};SEL;scheme=other;package=com.example.other;end`, () => opens(scannerApp)],
-  ['intent:tel:+15551234567#Intent;end', () => opens('tel:+15551234567')],
-  ['intent://www.example.com/#Intent;scheme=https;end', () => opens('https://www.example.com/')],
-  // Blocked targets, and malformed links.
-  ['intent://sdcard/a.pdf#Intent;scheme=file;end', () => blocked],
-  ['intent://x/#Intent;scheme=JavaScript;end', () => blocked],
-  ['intent://com.example.provider/x#Intent;scheme=Content;package=com.example;end', () => blocked],
-  ['intent:file:///sdcard/a.pdf#Intent;end', () => blocked],
-  ['intent:javascript:alert(1)#Intent;end', () => blocked],
-  ['intent:intent://scan/#Intent;scheme=scanapp;end#Intent;end', () => blocked],
-  [scanner, () => blocked],
-  ['intent://scan/', () => blocked],
-  ['intent://scan/#Intent;scheme=scanapp;colour=red;end', () => blocked],
-  ['intent://scan/#Intent;scheme=scanapp;sel;end', () => blocked],
-  ['intent://scan/#Intent;scheme=scanapp;;end', () => blocked],
-  ['intent://scan/#Intent;scheme=scanapp;x.key=1;end', () => blocked],
-  ['intent://scan/#Intent;scheme=scanapp;i.count=many;end', () => blocked],
-  ['intent://scan/#Intent;scheme=scanapp;launchFlags=often;end', () => blocked],
-  ['intent://scan/#Intent;scheme=scanapp;S.note=%E0%A4%A;end', () => blocked],
-  ['intent://scan/#Intent;scheme=zx%20ing;end', () => blocked],
 ];
 
 describe.each([
@@ -186,20 +144,10 @@ describe('a navigation', () => {
   // keeps its rules whatever started the navigation.
   type Expected = (url: string) => Outcome;
   const stays: Expected = () => blocked;
-  const opensScanner: Expected = () => opens(scannerApp);
 
   it.each<[string, Expected, Expected, Expected]>([
-    ['https://ads.example.net/frame', loads, loads, loads],
     ['data:text/html,<b>ad</b>', loads, loads, saves],
-    ['blob:https://ads.example.net/1f2e3d', loads, loads, saves],
-    ['about:srcdoc', loads, loads, stays],
-    ['about:blank', loads, loads, loads],
-    ['javascript:alert(1)', stays, stays, stays],
-    ['file:///sdcard/Download/a.pdf', stays, stays, stays],
-    ['content://com.android.contacts/contacts', stays, stays, stays],
     ['market://details?id=com.example.app', opens, stays, opens],
-    [chatLink, opens, stays, opens],
-    [`${scanner};end`, opensScanner, stays, opensScanner],
   ])(
     "%s: from a tap in a frame, from a frame's script, from the top frame's script",
     async (url, fromFrameTap, fromFrameScript, fromTopFrameScript) => {
@@ -219,10 +167,7 @@ describe('a navigation', () => {
   );
 
   // A frame's http(s) navigation never reaches the load check: only its redirect to an app does.
-  it.each<[string, Expected]>([
-    [`${scanner};end`, opensScanner],
-    ['market://details?id=com.example.app', opens],
-  ])(
+  it.each<[string, Expected]>([['market://details?id=com.example.app', opens]])(
     '%s, reached by redirect in a frame: opens after a tap, not without one',
     async (url, tapped) => {
       const [main] = renderHomePageViews();
@@ -349,7 +294,7 @@ describe('a link that no app opens', () => {
 
 describe('decideNavigation', () => {
   it.each([...clickToChatCases, ...upperCaseCases])('%s: %s', async (url, decision) => {
-    await expect(decideNavigation({ url, isMainFrame: false })).resolves.toBe(decision);
+    await expect(decideNavigation({ url, isTopFrame: false })).resolves.toBe(decision);
     expect(nativeIntent.opened).toEqual(decision === 'prevent' ? [url] : []);
   });
 

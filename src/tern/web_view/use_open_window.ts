@@ -20,14 +20,14 @@ type OpenWindowEvent = NativeSyntheticEvent<WebViewOpenWindow & { hasGesture?: b
  * navigate they load in this web view rather than in a browser, or, when a tap opened them, where
  * this web view's pages open: a page's own pop-up does not take over the other web view.
  */
-export function useOpenWindow(nativeWebViewRef: NativeWebViewRef, opensPagesIn?: PagesElsewhere) {
+export function useOpenWindow(nativeWebViewRef: NativeWebViewRef, pagesElsewhere?: PagesElsewhere) {
   return useCallback(
     ({ nativeEvent: { targetUrl, hasGesture } }: OpenWindowEvent) => {
       const here = loaderOf(nativeWebViewRef.current);
-      const elsewhere = hasGesture === false ? undefined : opensPagesIn;
+      const elsewhere = hasGesture === false ? undefined : pagesElsewhere;
       const loadInWebView = elsewhere === undefined ? here : elsewhere.load;
       const downloadInWebView = downloaderOf(nativeWebViewRef.current);
-      decideNavigation({ url: targetUrl, isMainFrame: true, loadInWebView, downloadInWebView })
+      decideNavigation({ url: targetUrl, isTopFrame: true, loadInWebView, downloadInWebView })
         .then((decision) => {
           if (decision !== 'navigate') return;
           if (opensElsewhere(targetUrl, elsewhere)) elsewhere.load(targetUrl);
@@ -35,6 +35,6 @@ export function useOpenWindow(nativeWebViewRef: NativeWebViewRef, opensPagesIn?:
         })
         .catch(reportError);
     },
-    [nativeWebViewRef, opensPagesIn],
+    [nativeWebViewRef, pagesElsewhere],
   );
 }
