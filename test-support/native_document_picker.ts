@@ -19,6 +19,8 @@ type DocumentOptions = {
   size?: number | null;
   throughPipe?: boolean;
   streamEndsAfter?: number;
+  /** A storage provider's document that has lost its name by the time it is copied. */
+  nameless?: boolean;
 };
 
 type PickOutcome = DocumentPickerResult | Error | Promise<DocumentPickerResult>;
@@ -52,10 +54,17 @@ export class FakeNativeDocumentPicker {
       size = byteSize(contents),
       throughPipe,
       streamEndsAfter,
+      nameless,
     }: DocumentOptions = {},
   ): DocumentPickerSuccessResult {
-    const uri = `content://com.android.providers.downloads.documents/document/${++this.documentCount}`;
-    nativeFileSystem.provideDocument(uri, unreadable ?? { contents, throughPipe, streamEndsAfter });
+    const provider = nameless
+      ? 'com.android.externalstorage.documents/document/primary%3A'
+      : 'com.android.providers.downloads.documents/document/';
+    const uri = `content://${provider}${++this.documentCount}`;
+    nativeFileSystem.provideDocument(
+      uri,
+      unreadable ?? { contents, throughPipe, streamEndsAfter, nameless },
+    );
     // The library's type has no null for an unknown size, which is what Android sends.
     const reportedSize = size as number;
     return {

@@ -4,10 +4,12 @@ export const appCachePath = '/data/user/0/com.kestrine.app/cache';
 /**
  * A document a picker hands out, as its provider serves it, or the error reading it gives. A
  * provider that serves through a pipe or a socket gives a descriptor that fstat sizes at 0; one
- * whose stream breaks off cleanly ends the read early, as at the end of the document.
+ * whose stream breaks off cleanly ends the read early, as at the end of the document. The legacy
+ * stream copy of a storage provider's document writes it under the name the provider gives at
+ * that moment, and with none writes nothing and still resolves.
  */
 export type PickedDocument =
-  { contents: string; throughPipe?: boolean; streamEndsAfter?: number } | Error;
+  { contents: string; throughPipe?: boolean; streamEndsAfter?: number; nameless?: boolean } | Error;
 
 type Entry = { kind: 'folder' } | { kind: 'file'; contents: string };
 
@@ -170,6 +172,9 @@ export class FakeNativeFileSystem {
     }
     if (this.kindAt(parentOf(target)) !== 'folder') {
       throw new Error(`${target}: open failed: ENOENT (No such file or directory)`);
+    }
+    if (document.nameless && sourceUri.startsWith('content://com.android.externalstorage.')) {
+      return;
     }
     const contents = document.contents.slice(0, document.streamEndsAfter);
     this.entries.set(target, { kind: 'file', contents });

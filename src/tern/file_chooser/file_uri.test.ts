@@ -14,10 +14,16 @@ describe('fileUriFromPath', () => {
     ['":", "@" and the unreserved marks, kept', '/cache/u:p@h-._~', 'file:///cache/u:p@h-._~'],
     ['"." and ".." segments', '/cache/./a/../b/.', 'file:///cache/b/'],
     ['".." above the root', '/../../x', 'file:///x'],
+    ['a name ending in a dot, kept', '/cache/report.', 'file:///cache/report.'],
+    ['a name of three dots, kept', '/cache/.../a', 'file:///cache/.../a'],
+    ['names ending in dots before ".."', '/cache/a./b../..', 'file:///cache/a./'],
+    ['names ending in dots before a slash', '/cache/a./b../', 'file:///cache/a./b../'],
     ['the root', '/', 'file:///'],
     ['a relative path', 'docs/a b.txt', 'docs/a%20b.txt'],
     ['a relative path with dot segments', './docs/../a.txt', 'a.txt'],
     ['a relative path climbing out of itself', 'a/../..', ''],
+    ['a relative name ending in a dot', 'report.', 'report.'],
+    ['a relative path of three dots', '.../x.', '.../x.'],
   ])('encodes %s', (_case, path, uri) => {
     expect(fileUriFromPath(path)).toBe(uri);
   });

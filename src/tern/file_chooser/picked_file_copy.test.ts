@@ -64,6 +64,12 @@ describe('copyPickedDocument', () => {
       /holds 4 of its 25 bytes/,
     ],
     [
+      // The stream copy resolves without writing a file, and the picker gave no size to check.
+      'neither the picker nor the copy gives a size',
+      { contents, size: null, nameless: true },
+      /holds 0 of its \? bytes/,
+    ],
+    [
       'the document cannot be read',
       { unreadable: new Error('ENOSPC (No space left on device)') },
       new Error('ENOSPC (No space left on device)'),

@@ -38,6 +38,27 @@ describe('safeFileName', () => {
     expect(safeFileName(displayName, mimeType)).toBe(name);
   });
 
+  it.each([
+    ['application/msword', 'doc'],
+    ['application/pdf', 'pdf'],
+    ['application/vnd.ms-excel', 'xls'],
+    ['application/vnd.openxmlformats-officedocument.presentationml.presentation', 'pptx'],
+    ['application/vnd.openxmlformats-officedocument.spreadsheetml.sheet', 'xlsx'],
+    ['application/vnd.openxmlformats-officedocument.wordprocessingml.document', 'docx'],
+    ['application/zip', 'zip'],
+    ['audio/mpeg', 'mp3'],
+    ['image/gif', 'gif'],
+    ['image/heic', 'heic'],
+    ['image/jpeg', 'jpg'],
+    ['image/png', 'png'],
+    ['image/webp', 'webp'],
+    ['text/csv', 'csv'],
+    ['text/plain', 'txt'],
+    ['video/mp4', 'mp4'],
+  ])('names a document of type %s without an extension as a .%s', (mimeType, ending) => {
+    expect(safeFileName('scan', mimeType)).toBe(`scan.${ending}`);
+  });
+
   // Each name is 300 bytes of UTF-8 or more; Android takes 255.
   it.each([
     ['ASCII', `${'a'.repeat(296)}.pdf`, undefined, `${'a'.repeat(251)}.pdf`],
@@ -82,6 +103,24 @@ describe('safeFileName', () => {
       `e${'\u0301'.repeat(127)}`,
     ],
     [
+      'one letter with more accents than fit, cut between them before its extension',
+      `e${'\u0301'.repeat(150)}.pdf`,
+      undefined,
+      `e${'\u0301'.repeat(125)}.pdf`,
+    ],
+    [
+      'one emoji sequence longer than the limit, cut between its emoji',
+      `👩${'\u200D👩'.repeat(50)}.png`,
+      undefined,
+      `👩${'\u200D👩'.repeat(35)}.png`,
+    ],
+    [
+      'an "extension" that leaves no room for the emoji before it',
+      `${'😀'.repeat(12)}.${'b'.repeat(251)}`,
+      undefined,
+      `${'😀'.repeat(12)}.${'b'.repeat(206)}`,
+    ],
+    [
       'an "extension" that leaves no room',
       `a.${'b'.repeat(300)}`,
       undefined,
@@ -94,6 +133,22 @@ describe('safeFileName', () => {
 
     expect(safe).toBe(name);
     expect(utf8Bytes(safe)).toBeLessThanOrEqual(255);
+  });
+
+  // The last code point of each UTF-8 length and the first of the next one.
+  it.each([
+    ['U+007F', 1, '\u007F'],
+    ['U+0080', 2, '\u0080'],
+    ['U+07FF', 2, '\u07FF'],
+    ['U+0800', 3, '\u0800'],
+    ['U+FFFF', 3, '\uFFFF'],
+    ['U+10000', 4, '\u{10000}'],
+  ])('gives %s a UTF-8 length of %i at the 255-byte limit', (_case, bytes, character) => {
+    const fitting = 'a'.repeat(255 % bytes) + character.repeat(Math.floor(255 / bytes));
+    expect(utf8Bytes(fitting)).toBe(255);
+
+    expect(safeFileName(fitting)).toBe(fitting);
+    expect(safeFileName(fitting + character)).toBe(fitting);
   });
 
   it('fits any name in 255 bytes, cutting no character and keeping a short extension', () => {
