@@ -54,6 +54,7 @@ export function savedFile(name: string, mimeType: string): DownloadOutcomeEvent 
     name,
     uri: `content://media/external/downloads/${encodeURIComponent(name)}`,
     mimeType,
+    reason: null,
   };
 }
 
@@ -62,6 +63,12 @@ export const failedDownload: DownloadOutcomeEvent = {
   name: null,
   uri: null,
   mimeType: null,
+  reason: 'page',
 };
 
-export const tooLargeDownload: DownloadOutcomeEvent = { ...failedDownload, outcome: 'tooLarge' };
+export const tooLargeDownload: DownloadOutcomeEvent = {
+  ...failedDownload,
+  outcome: 'tooLarge',
+  reason: 'tooLarge',
+  limitBytes: 100 * 1024 * 1024,
+};

@@ -3,6 +3,23 @@ import { NativeModule, requireNativeModule } from 'expo';
 /** How a blob: or data: download of a web view ended. */
 export type DownloadOutcome = 'saved' | 'failed' | 'tooLarge';
 
+/** Why a download was not saved: the step of the phone's side that gave up on it. */
+export type DownloadFailureReason =
+  /** The page gave no bytes, or not in time. */
+  | 'page'
+  /** The bytes, or the data: address, were not what they claimed to be. */
+  | 'decode'
+  /** The storage permission was refused. */
+  | 'permission'
+  /** No file could be made, written or completed in Downloads. */
+  | 'write'
+  /** Over the limit, refused before it was read. */
+  | 'tooLarge'
+  /** A kind of address the phone does not save. */
+  | 'unsupported'
+  /** A step threw where nothing was expected to. */
+  | 'unexpected';
+
 export interface DownloadOutcomeEvent {
   outcome: DownloadOutcome;
   /** The name saved under when saved; the name meant, or null, otherwise. */
@@ -16,6 +33,8 @@ export interface DownloadOutcomeEvent {
    * which the phone holds whole. Null (or left out) otherwise.
    */
   limitBytes?: number | null;
+  /** Why it was not saved; null (or left out) when saved. */
+  reason?: DownloadFailureReason | null;
 }
 
 type TernDownloadsEvents = {

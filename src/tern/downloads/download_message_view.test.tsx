@@ -2,7 +2,7 @@ import { DarkTheme, DefaultTheme, NavigationContainer, type Theme } from '@react
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import { StyleSheet, type ViewStyle } from 'react-native';
 
-import type { DownloadOutcomeEvent } from '../../../modules/tern-downloads';
+import type { DownloadFailureReason, DownloadOutcomeEvent } from '../../../modules/tern-downloads';
 import {
   failedDownload,
   nativeDownloads,
@@ -16,6 +16,7 @@ import {
   type ReactTestInstance,
 } from '../../../test-support/web_view_driver';
 import { HomePageWidget } from '../../home_page/home_page_widget';
+import { DownloadFailure } from './download_failure';
 import { messageDuration } from './use_download_message';
 
 const reportedErrors = captureReportedErrors();
@@ -133,16 +134,50 @@ describe('the download message', () => {
     },
   );
 
-  it.each([
-    ['a failure', failedDownload, 'The download failed.'],
-    ['a refused size', tooLargeDownload, 'This file is too large to download (over 100 MB).'],
-  ])('says so on %s, with nothing to open', (_case, outcome, text) => {
+  it.each<[string, DownloadOutcomeEvent, string, DownloadFailureReason | null]>([
+    ['a page that gave no bytes', failedDownload, 'The download failed.', 'page'],
+    ...(['decode', 'permission', 'write', 'unsupported', 'unexpected'] as const).map(
+      (reason): [string, DownloadOutcomeEvent, string, DownloadFailureReason] => [
+        `a ${reason} failure`,
+        { ...failedDownload, name: 'ticket.pdf', reason },
+        'The download failed.',
+        reason,
+      ],
+    ),
+    [
+      'a failure with no reason',
+      { ...failedDownload, reason: undefined },
+      'The download failed.',
+      null,
+    ],
+    [
+      'a refused size',
+      tooLargeDownload,
+      'This file is too large to download (over 100 MB).',
+      'tooLarge',
+    ],
+  ])(
+    'says so on %s, with nothing to open, and reports the reason',
+    (_case, outcome, text, reason) => {
+      renderHomePage();
+
+      finish(outcome);
+
+      expect(shownTexts()).toEqual([text]);
+      expect(screen.queryByRole('button')).toBeNull();
+      expect(reportedErrors.mock.calls).toEqual([[expect.any(DownloadFailure), false]]);
+      const [[reported]] = reportedErrors.mock.calls as [[DownloadFailure, boolean]];
+      expect(reported).toMatchObject({ outcome: outcome.outcome, reason });
+      expect(reported.message).not.toContain('ticket');
+    },
+  );
+
+  it('reports nothing for a saved file', () => {
     renderHomePage();
 
-    finish(outcome);
+    finish(invoice);
 
-    expect(shownTexts()).toEqual([text]);
-    expect(screen.queryByRole('button')).toBeNull();
+    expect(reportedErrors).not.toHaveBeenCalled();
   });
 
   it('goes after a few seconds, and a newer message takes the place and the time of the last', () => {

@@ -3,6 +3,7 @@ import { useCallback, useEffect, useState } from 'react';
 
 import TernDownloads from '../../../modules/tern-downloads';
 import { reportError } from '../../report_error';
+import { downloadFailure } from './download_failure';
 import {
   messageForOutcome,
   noAppCanOpen,
@@ -16,7 +17,8 @@ export const messageDuration = 5000;
 
 /**
  * The message about the latest download, shown for `messageDuration` from when it came; a newer
- * one takes its place and its time. Opening a saved file answers with a message of its own when
+ * one takes its place and its time. A download not saved also goes to error reporting with its
+ * reason. Opening a saved file answers with a message of its own when
  * the phone cannot open it.
  */
 export function useDownloadMessage(): {
@@ -29,9 +31,11 @@ export function useDownloadMessage(): {
     setShown(message === null ? null : { message });
   }, []);
 
-  useEventListener(TernDownloads, 'onDownloadOutcome', (outcome) =>
-    show(messageForOutcome(outcome)),
-  );
+  useEventListener(TernDownloads, 'onDownloadOutcome', (outcome) => {
+    const failure = downloadFailure(outcome);
+    if (failure !== null) reportError(failure);
+    show(messageForOutcome(outcome));
+  });
 
   useEffect(() => {
     if (shown === null) return;
