@@ -3,7 +3,7 @@ import { existsSync, readdirSync, readFileSync } from 'node:fs';
 import { join } from 'node:path';
 import { promisify } from 'node:util';
 
-import { swipeRefreshFaults } from './check_native.mjs';
+import { swipeRefreshFaults } from './webview_patch_checks.mjs';
 
 const run = promisify(execFile);
 

@@ -17,16 +17,15 @@ import { after, describe, test } from 'node:test';
 import { fileURLToPath } from 'node:url';
 import { promisify } from 'node:util';
 
+import { gradleFaults, readGradleFile } from './gradle_file.mjs';
+import { runFolder } from './run_folder.mjs';
 import {
   creationListenerFaults,
   downloadListenerFaults,
-  gradleFaults,
   managerSetterFaults,
-  readGradleFile,
   sourceLoadFaults,
   swipeRefreshFaults,
-} from './check_native.mjs';
-import { runFolder } from './run_folder.mjs';
+} from './webview_patch_checks.mjs';
 
 const root = join(dirname(fileURLToPath(import.meta.url)), '..');
 const moduleDir = 'modules/tern-file-chooser/android';

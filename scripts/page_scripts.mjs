@@ -7,7 +7,7 @@ import { basename, delimiter, dirname, join } from 'node:path';
 import { fileURLToPath } from 'node:url';
 import { promisify } from 'node:util';
 
-import { PURE_CHECKS, pureCheckClasspath } from './check_native.mjs';
+import { PURE_CHECKS, pureCheckClasspath } from './native_compile.mjs';
 
 const root = join(dirname(fileURLToPath(import.meta.url)), '..');
 
