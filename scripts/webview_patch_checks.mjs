@@ -93,7 +93,7 @@ export function swipeRefreshFaults(buildGradle, gradleProperties, reactNativeVer
 }
 
 /**
- * The view manager interface that codegen makes from the library's (patched) spec, and the setters
+ * The view manager interface that codegen makes from the library's (patched) component definition, and the setters
  * of it that the new-architecture manager leaves out: Gradle would fail on each.
  */
 export function managerSetterFaults(generatedInterface, manager) {
