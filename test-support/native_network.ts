@@ -4,7 +4,8 @@ import { FakeNativeModuleEvents } from './native_module_events';
 export interface ReportedNetworkState {
   type: string;
   isConnected: boolean;
-  isInternetReachable: boolean;
+  /** Always sent on Android; expo-network's own type leaves it out where it cannot be told. */
+  isInternetReachable?: boolean;
 }
 
 /** Stand-in for the ExpoNetwork native module; expo-network's JavaScript runs on top. */

@@ -14,6 +14,7 @@ import {
   type ReactTestInstance,
   type RequestOrigin,
 } from '../../test-support/web_view_driver';
+import { settle } from '../../test-support/settle';
 import { bannerUrl, mainSiteUrl } from '../config';
 import { HomePageWidget } from './home_page_widget';
 
@@ -45,10 +46,6 @@ function renderHomePage(): { main: ReactTestInstance; banner: ReactTestInstance 
   );
   const [main, banner] = nativeWebViews();
   return { main, banner };
-}
-
-async function settle(): Promise<void> {
-  await act(() => new Promise<void>((resolve) => setImmediate(resolve)));
 }
 
 function loadsIn(view: ReactTestInstance): string[] {

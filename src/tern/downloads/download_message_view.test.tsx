@@ -15,6 +15,8 @@ import {
   resizeWindow,
   type ReactTestInstance,
 } from '../../../test-support/web_view_driver';
+import { settle } from '../../../test-support/settle';
+import { shownTexts } from '../../../test-support/shown_texts';
 import { HomePageWidget } from '../../home_page/home_page_widget';
 import { DownloadFailure } from './download_failure';
 import { messageDuration } from './use_download_message';
@@ -36,25 +38,12 @@ function finish(outcome: DownloadOutcomeEvent): void {
   act(() => nativeDownloads.finish(outcome));
 }
 
-/** Lets the answer of the native side reach the message. */
-async function settle(): Promise<void> {
-  await act(async () => {});
-}
-
 function after(ms: number): void {
   act(() => jest.advanceTimersByTime(ms));
 }
 
 function styleOf(node: ReactTestInstance | null): ViewStyle {
   return StyleSheet.flatten(node?.props.style as ViewStyle) ?? {};
-}
-
-/** Every text on screen, in order. */
-function shownTexts(): string[] {
-  const root = screen.root as ReactTestInstance;
-  return root
-    .findAll((node) => node.type === 'Text', { deep: true })
-    .map((node) => [node.props.children].flat().join(''));
 }
 
 function hostViewAbove(node: ReactTestInstance | null): ReactTestInstance | null {

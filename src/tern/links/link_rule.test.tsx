@@ -1,4 +1,4 @@
-import { act, fireEvent, render } from '@testing-library/react-native';
+import { fireEvent, render } from '@testing-library/react-native';
 import { NativeModules, UIManager, View } from 'react-native';
 
 import { clickToChatCases, upperCaseCases } from '../../../test-support/click_to_chat_cases';
@@ -16,6 +16,7 @@ import {
   type ReactTestInstance,
   type RequestOrigin,
 } from '../../../test-support/web_view_driver';
+import { settle } from '../../../test-support/settle';
 import { bannerUrl, mainSiteUrl } from '../../config';
 import { nothingOpenedMessage } from './open_external';
 import { TernWebView } from '../tern_web_view';
@@ -44,11 +45,6 @@ const scannerApp = 'scanapp://scan/?mode=qr';
 const scannerStore = 'market://details?id=com.example.scanner';
 const fallbackPage = 'https://www.example.com/get-the-app';
 const encodedFallback = encodeURIComponent(fallbackPage);
-
-/** Lets every launch, and whatever follows a failed one, run to its end. */
-async function settle(): Promise<void> {
-  await act(() => new Promise<void>((resolve) => setImmediate(resolve)));
-}
 
 /**
  * The home page's two web views, each on its own: the banner's hand-over of pages to the main web
