@@ -27,6 +27,9 @@ export const WEBVIEW_SOURCES = [
   'RNCWebViewSetUp.java', // added by the patch: the delegate asked before a source loads
 ];
 
+// Compiled with each pure part's table checks: the `check` and `endChecks` they share.
+const TABLE_CHECK = 'native-check/checks/TableCheck.kt';
+
 // Parts of a module that touch no Android class, compiled alone and run against their table checks.
 export const PURE_CHECKS = [
   {
@@ -268,7 +271,7 @@ export async function pureCheckClasspath(root, check, compiler) {
   const out = await orFail(
     kotlin.cached(
       `pure-${check.name ?? check.module}`,
-      [...sources, join(root, check.checks)],
+      [...sources, join(root, TABLE_CHECK), join(root, check.checks)],
       libraries,
     ),
     (output) =>

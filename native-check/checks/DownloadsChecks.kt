@@ -3,21 +3,13 @@
 // for scripts/check_page_scripts.mjs to run against a fake page.
 package com.kestrine.downloads
 
+import com.kestrine.checks.check
+import com.kestrine.checks.endChecks
 import java.io.ByteArrayOutputStream
 import java.io.File
-import kotlin.system.exitProcess
 
 /** The module's own limit, which the pure parts cannot import from it. */
 private const val MAX_CHECKED_BYTES = 100L * 1024 * 1024
-
-private val failures = mutableListOf<String>()
-
-private fun check(case: String, actual: Any?, expected: Any?) {
-  if (actual != expected) failures += "$case: got ${describe(actual)}, expected ${describe(expected)}"
-}
-
-private fun describe(value: Any?): String =
-  if (value is ByteArray) "bytes[${value.joinToString(",")}]" else "\"$value\""
 
 /** Records the size of every write, to show that a body is written in blocks. */
 private class RecordingStream : ByteArrayOutputStream() {
@@ -151,8 +143,5 @@ fun main(args: Array<String>) {
   dataUrls()
   pageAnswers()
   navigations()
-  if (failures.isNotEmpty()) {
-    System.err.println(failures.joinToString("\n"))
-    exitProcess(1)
-  }
+  endChecks()
 }

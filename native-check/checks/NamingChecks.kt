@@ -3,13 +3,8 @@
 // that Android ships as android.icu.
 package com.kestrine.downloads
 
-import kotlin.system.exitProcess
-
-private val failures = mutableListOf<String>()
-
-private fun check(case: String, actual: Any?, expected: Any?) {
-  if (actual != expected) failures += "$case: got \"$actual\", expected \"$expected\""
-}
+import com.kestrine.checks.check
+import com.kestrine.checks.endChecks
 
 private val icuBreaks = GraphemeBreaks { text, offset ->
   val clusters = com.ibm.icu.text.BreakIterator.getCharacterInstance()
@@ -167,8 +162,5 @@ fun main() {
   rule()
   safeNames()
   cuts()
-  if (failures.isNotEmpty()) {
-    System.err.println(failures.joinToString("\n"))
-    exitProcess(1)
-  }
+  endChecks()
 }

@@ -2,13 +2,8 @@
 // JVM by scripts/check_native.mjs.
 package com.kestrine.pageservices
 
-import kotlin.system.exitProcess
-
-private val failures = mutableListOf<String>()
-
-private fun check(case: String, actual: Any?, expected: Any?) {
-  if (actual != expected) failures += "$case: got \"$actual\", expected \"$expected\""
-}
+import com.kestrine.checks.check
+import com.kestrine.checks.endChecks
 
 private fun marks() {
   val site = "https://shop.example.net"
@@ -78,9 +73,6 @@ fun main() {
   frames()
   names()
   types()
-  if (failures.isNotEmpty()) {
-    System.err.println(failures.joinToString("\n"))
-    exitProcess(1)
-  }
+  endChecks()
   println("page services checks passed")
 }

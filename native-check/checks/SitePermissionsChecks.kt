@@ -2,13 +2,8 @@
 // scripts/check_native.mjs.
 package com.kestrine.sitepermissions
 
-import kotlin.system.exitProcess
-
-private val failures = mutableListOf<String>()
-
-private fun check(case: String, actual: Any?, expected: Any?) {
-  if (actual != expected) failures += "$case: got \"$actual\", expected \"$expected\""
-}
+import com.kestrine.checks.check
+import com.kestrine.checks.endChecks
 
 private const val SITE = "https://www.example.com/"
 private val CAMERA = SiteResource.CAMERA
@@ -112,8 +107,5 @@ fun main() {
   settings()
   grants()
   androidPermissions()
-  if (failures.isNotEmpty()) {
-    System.err.println(failures.joinToString("\n"))
-    exitProcess(1)
-  }
+  endChecks()
 }
