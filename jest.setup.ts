@@ -1,4 +1,4 @@
-import { NativeModules } from 'react-native';
+import { NativeModules, UIManager } from 'react-native';
 import mockSafeAreaContext from 'react-native-safe-area-context/jest/mock';
 
 import { nativeAppState } from './test-support/native_app_state';
@@ -36,6 +36,8 @@ beforeEach(() => {
   nativeSitePermissions.reset();
   nativeFileSystem.reset();
   nativeToast.reset();
+  // The commands each test sends its native web views (test-support/web_view_driver.ts).
+  jest.mocked(UIManager.dispatchViewManagerCommand).mockClear();
 });
 
 // jest-expo swaps expo-file-system/legacy's JavaScript for bare jest.fn()s; the real module runs

@@ -1,6 +1,6 @@
 import { NavigationContainer } from '@react-navigation/native';
 import { act, fireEvent, render } from '@testing-library/react-native';
-import { DeviceEventEmitter, NativeModules, UIManager } from 'react-native';
+import { DeviceEventEmitter, NativeModules } from 'react-native';
 
 import { nativeIntent } from '../../test-support/native_intent';
 import {
@@ -34,7 +34,6 @@ const missingApp =
 beforeEach(() => {
   nativeIntent.reset();
   nativeIntent.unopenable.add('scanapp://scan/');
-  jest.mocked(UIManager.dispatchViewManagerCommand).mockClear();
   resizeWindow(400, 800);
 });
 

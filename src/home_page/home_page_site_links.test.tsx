@@ -1,6 +1,6 @@
 import { NavigationContainer } from '@react-navigation/native';
 import { act, render } from '@testing-library/react-native';
-import { DeviceEventEmitter, NativeModules, UIManager } from 'react-native';
+import { DeviceEventEmitter, NativeModules } from 'react-native';
 
 import { nativeIntent, reportUrl } from '../../test-support/native_intent';
 import {
@@ -24,7 +24,6 @@ const otherHostPage = 'https://elsewhere.example.org/orders/7';
 
 beforeEach(() => {
   nativeIntent.reset();
-  jest.mocked(UIManager.dispatchViewManagerCommand).mockClear();
   resizeWindow(400, 800);
 });
 

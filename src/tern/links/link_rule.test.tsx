@@ -36,7 +36,6 @@ const reportedErrors = captureReportedErrors();
 
 beforeEach(() => {
   nativeIntent.reset();
-  jest.mocked(UIManager.dispatchViewManagerCommand).mockClear();
 });
 
 const chatLink = 'https://api.whatsapp.com/send?phone=15551234567';

@@ -1,5 +1,5 @@
 import { act, render } from '@testing-library/react-native';
-import { DeviceEventEmitter, NativeModules, UIManager } from 'react-native';
+import { DeviceEventEmitter, NativeModules } from 'react-native';
 
 import { commandsTo, loadFinished, nativeWebViews } from '../../../test-support/web_view_driver';
 import { TernWebView } from '../tern_web_view';
@@ -10,7 +10,6 @@ NativeModules.DeviceEventManager = nativeDeviceEvents;
 
 beforeEach(() => {
   nativeDeviceEvents.invokeDefaultBackPressHandler.mockClear();
-  jest.mocked(UIManager.dispatchViewManagerCommand).mockClear();
 });
 
 const site = 'https://www.example.com/';

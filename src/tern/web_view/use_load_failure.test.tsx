@@ -1,5 +1,4 @@
 import { fireEvent, screen } from '@testing-library/react-native';
-import { UIManager } from 'react-native';
 
 import { covers, renderInTheme } from '../../../test-support/load_state_screen';
 import { shownTexts } from '../../../test-support/shown_texts';
@@ -13,10 +12,6 @@ import {
   subResourceFailed,
 } from '../../../test-support/web_view_driver';
 import { TernWebView } from '../tern_web_view';
-
-beforeEach(() => {
-  jest.mocked(UIManager.dispatchViewManagerCommand).mockClear();
-});
 
 const site = 'https://www.example.com/';
 const failedPage = 'https://www.example.com/shop';

@@ -1,6 +1,6 @@
 import { DarkTheme, DefaultTheme, NavigationContainer, type Theme } from '@react-navigation/native';
 import { fireEvent, render, screen } from '@testing-library/react-native';
-import { StyleSheet, UIManager, type ViewStyle } from 'react-native';
+import { StyleSheet, type ViewStyle } from 'react-native';
 
 import {
   commandsTo,
@@ -15,10 +15,6 @@ import { TernWebView } from '../tern_web_view';
 
 const site = 'https://www.example.com/';
 const failedPage = 'https://www.example.com/shop';
-
-beforeEach(() => {
-  jest.mocked(UIManager.dispatchViewManagerCommand).mockClear();
-});
 
 function renderMain(theme: Theme = DefaultTheme) {
   render(

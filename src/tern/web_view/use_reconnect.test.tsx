@@ -1,5 +1,5 @@
 import { act } from '@testing-library/react-native';
-import { DeviceEventEmitter, UIManager, View } from 'react-native';
+import { DeviceEventEmitter, View } from 'react-native';
 
 import { renderInTheme } from '../../../test-support/load_state_screen';
 import { reportAppState } from '../../../test-support/native_app_state';
@@ -18,10 +18,6 @@ import {
   type ReactTestInstance,
 } from '../../../test-support/web_view_driver';
 import { TernWebView } from '../tern_web_view';
-
-beforeEach(() => {
-  jest.mocked(UIManager.dispatchViewManagerCommand).mockClear();
-});
 
 const site = 'https://www.example.com/';
 const failedPage = 'https://www.example.com/shop';

@@ -1,5 +1,4 @@
 import { act } from '@testing-library/react-native';
-import { UIManager } from 'react-native';
 
 import { covers, renderInTheme } from '../../../test-support/load_state_screen';
 import { reportAppState } from '../../../test-support/native_app_state';
@@ -14,10 +13,6 @@ import {
   type ReactTestInstance,
 } from '../../../test-support/web_view_driver';
 import { TernWebView } from '../tern_web_view';
-
-beforeEach(() => {
-  jest.mocked(UIManager.dispatchViewManagerCommand).mockClear();
-});
 
 const site = 'https://www.example.com/';
 const otherPage = 'https://www.example.com/other';
