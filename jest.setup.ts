@@ -4,6 +4,7 @@ import mockSafeAreaContext from 'react-native-safe-area-context/jest/mock';
 import { nativeAppState } from './test-support/native_app_state';
 import { nativeAsyncStorage } from './test-support/native_async_storage';
 import { embedAppConfig } from './test-support/native_constants';
+import { nativeDeviceEvents } from './test-support/native_device_events';
 import { nativeDocumentPicker } from './test-support/native_document_picker';
 import { nativeDownloads } from './test-support/native_downloads';
 import { nativeFileChooser } from './test-support/native_file_chooser';
@@ -14,6 +15,7 @@ import { nativeToast } from './test-support/native_toast';
 import { nativeWebViewModule } from './test-support/native_web_view';
 
 NativeModules.AppState = nativeAppState;
+NativeModules.DeviceEventManager = nativeDeviceEvents;
 NativeModules.RNCAsyncStorage = nativeAsyncStorage;
 NativeModules.RNCWebViewModule = nativeWebViewModule;
 NativeModules.ToastAndroid = nativeToast;
@@ -36,6 +38,7 @@ beforeEach(() => {
   nativeSitePermissions.reset();
   nativeFileSystem.reset();
   nativeToast.reset();
+  nativeDeviceEvents.reset();
   // The commands each test sends its native web views (test-support/web_view_driver.ts).
   jest.mocked(UIManager.dispatchViewManagerCommand).mockClear();
 });

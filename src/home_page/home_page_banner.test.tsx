@@ -22,7 +22,6 @@ import { HomePageWidget } from './home_page_widget';
 // a stand-in for its IntentAndroid native module.
 jest.unmock('react-native/Libraries/Linking/Linking');
 NativeModules.IntentAndroid = nativeIntent;
-NativeModules.DeviceEventManager = { invokeDefaultBackPressHandler: jest.fn() };
 
 const chatLink = 'https://api.whatsapp.com/send?phone=15551234567';
 const offerPage = 'https://shop.example.net/offer?id=7';

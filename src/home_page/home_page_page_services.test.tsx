@@ -13,7 +13,6 @@ import { HomePageWidget } from './home_page_widget';
 // a stand-in for its IntentAndroid native module.
 jest.unmock('react-native/Libraries/Linking/Linking');
 NativeModules.IntentAndroid = nativeIntent;
-NativeModules.DeviceEventManager = { invokeDefaultBackPressHandler: jest.fn() };
 
 beforeEach(() => {
   nativeIntent.reset();

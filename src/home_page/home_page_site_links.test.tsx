@@ -17,7 +17,6 @@ import { HomePageWidget } from './home_page_widget';
 // a stand-in for its IntentAndroid native module.
 jest.unmock('react-native/Libraries/Linking/Linking');
 NativeModules.IntentAndroid = nativeIntent;
-NativeModules.DeviceEventManager = { invokeDefaultBackPressHandler: jest.fn() };
 
 const sitePage = new URL('/orders/7?tab=items', mainSiteUrl).href;
 const otherHostPage = 'https://elsewhere.example.org/orders/7';

@@ -38,7 +38,6 @@ import { HomePageWidget } from './home_page_widget';
 // a stand-in for its IntentAndroid native module.
 jest.unmock('react-native/Libraries/Linking/Linking');
 NativeModules.IntentAndroid = nativeIntent;
-NativeModules.DeviceEventManager = { invokeDefaultBackPressHandler: jest.fn() };
 
 function page(theme: Theme = DefaultTheme, wrap = (home: ReactElement) => home) {
   return <NavigationContainer theme={theme}>{wrap(<HomePageWidget />)}</NavigationContainer>;

@@ -1,16 +1,9 @@
 import { act, render } from '@testing-library/react-native';
-import { DeviceEventEmitter, NativeModules } from 'react-native';
+import { DeviceEventEmitter } from 'react-native';
 
+import { nativeDeviceEvents } from '../../../test-support/native_device_events';
 import { commandsTo, loadFinished, nativeWebViews } from '../../../test-support/web_view_driver';
 import { TernWebView } from '../tern_web_view';
-
-// Where React Native sends a back press that no handler took: Android's own back handling.
-const nativeDeviceEvents = { invokeDefaultBackPressHandler: jest.fn() };
-NativeModules.DeviceEventManager = nativeDeviceEvents;
-
-beforeEach(() => {
-  nativeDeviceEvents.invokeDefaultBackPressHandler.mockClear();
-});
 
 const site = 'https://www.example.com/';
 const aboutPage = 'https://www.example.com/about';
