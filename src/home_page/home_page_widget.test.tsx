@@ -131,6 +131,14 @@ describe('HomePageWidget', () => {
     });
   });
 
+  it('names each web view and the main site to the native side with its first props', () => {
+    render(page());
+    const [main, banner] = nativeWebViews();
+    const siteOrigin = new URL(mainSiteUrl).origin;
+    expect(main.props).toMatchObject({ webViewRole: 'main', siteOrigin });
+    expect(banner.props).toMatchObject({ webViewRole: 'banner', siteOrigin });
+  });
+
   describe('pull to refresh', () => {
     const pullProps = ['pullToRefreshEnabled', 'refreshing', 'onRefresh'];
 

@@ -13,6 +13,8 @@ import type { PageLoader } from '../tern/tern_web_view_props';
 import { HomePageModel } from './home_page_model';
 
 const mainSitePageServices = { site: mainSiteUrl, services: pageServices };
+const mainSiteIdentity = { role: 'main', site: mainSiteUrl } as const;
+const bannerIdentity = { role: 'banner', site: mainSiteUrl } as const;
 
 export function HomePageWidget() {
   const [model] = useState(() => createModel(() => new HomePageModel()));
@@ -36,6 +38,7 @@ export function HomePageWidget() {
         <View style={styles.column}>
           <TernWebView
             address={mainSiteAddress}
+            identity={mainSiteIdentity}
             height={0.8 * screen.height}
             backgroundColor={palette.primaryBackground}
             handlesBackButton={!covered}
@@ -56,6 +59,7 @@ export function HomePageWidget() {
           >
             <TernWebView
               address={bannerUrl}
+              identity={bannerIdentity}
               width={screen.width}
               height={screen.height}
               backgroundColor={palette.secondaryBackground}

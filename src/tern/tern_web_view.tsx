@@ -22,9 +22,11 @@ import { useReconnect } from './web_view/use_reconnect';
 import { useRendererRecovery } from './web_view/use_renderer_recovery';
 import { useReturnFromAppLink } from './web_view/use_return_from_app_link';
 import { onWebViewCreated } from './web_view/web_view_created';
+import { identityProps } from './web_view/web_view_identity';
 
 export function TernWebView({
   address,
+  identity,
   height,
   width,
   backgroundColor,
@@ -113,7 +115,12 @@ export function TernWebView({
         onLoadProgress={showsLoadState || pullsToRefresh ? progressed : undefined}
         nativeConfig={{
           ...nativeConfig,
-          props: { ...nativeConfig.props, ...pullToRefresh.nativeProps },
+          props: {
+            ...nativeConfig.props,
+            ...pullToRefresh.nativeProps,
+            // Set with the first props, so they are in place before the first load.
+            ...identityProps(identity),
+          },
         }}
         // Read by the native side before the first page loads, to give that site's top frame
         // share and print.

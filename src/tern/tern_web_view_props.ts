@@ -1,11 +1,14 @@
 import type { PageLoaderRef } from './web_view/page_loader';
 import type { PageServices } from './web_view/page_services';
+import type { WebViewIdentity } from './web_view/web_view_identity';
 
 export type { PageLoader } from './web_view/page_loader';
 
 /** What the home page gives each web view, on Android and in the browser preview alike. */
 export interface TernWebViewProps {
   address: string;
+  /** Which web view of the home page this is, and the main site, for the app's native modules. */
+  identity?: WebViewIdentity;
   height: number;
   /** Absent: the screen width. */
   width?: number;

@@ -7,3 +7,10 @@ export function isWebAddress(url: string): boolean {
   const scheme = schemeOf(url);
   return scheme === 'http' || scheme === 'https';
 }
+
+/** The origin of an http(s) address, in lower case, as the native side compares origins. */
+export function webOriginOf(url: string): string {
+  const origin = /^https?:\/\/[^/?#\\]+/i.exec(url)?.[0];
+  if (origin === undefined) throw new Error(`Not an http(s) address with a host: ${url}`);
+  return origin.toLowerCase();
+}

@@ -1,4 +1,5 @@
 import type { PageService } from '../../config';
+import { webOriginOf } from '../links/address';
 
 /** A site whose top frame may use some of the phone's share sheet and printing. */
 export interface PageServices {
@@ -18,7 +19,5 @@ const mark = 'kestrine-page-services:';
 export function pageServicesMark(pageServices: PageServices | undefined): string | undefined {
   if (pageServices === undefined || pageServices.services.length === 0) return undefined;
   const { site, services } = pageServices;
-  const origin = /^https?:\/\/[^/?#]+/i.exec(site)?.[0];
-  if (origin === undefined) throw new Error(`Not an http(s) address with a host: ${site}`);
-  return `${mark}${services.join(',')}:${origin.toLowerCase()}`;
+  return `${mark}${services.join(',')}:${webOriginOf(site)}`;
 }

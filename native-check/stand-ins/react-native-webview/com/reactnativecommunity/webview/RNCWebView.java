@@ -14,6 +14,12 @@ public class RNCWebView extends WebView implements LifecycleEventListener {
 
     public RNCWebView(ThemedReactContext reactContext) { super(reactContext); throw new RuntimeException("Stub!"); }
 
+    public @Nullable String getWebViewRole() { throw new RuntimeException("Stub!"); }
+
+    public @Nullable String getSiteOrigin() { throw new RuntimeException("Stub!"); }
+
+    public long getLastTouchEndedAt() { throw new RuntimeException("Stub!"); }
+
     public void callInjectedJavaScript() { throw new RuntimeException("Stub!"); }
 
     public void callInjectedJavaScriptBeforeContentLoaded() { throw new RuntimeException("Stub!"); }
