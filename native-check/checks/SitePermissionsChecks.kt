@@ -144,8 +144,13 @@ private class QuestionsRun {
 
   /** Android's answer to ask `index` (from 1), handed to the listener of ask `to`. */
   fun answer(index: Int, vararg granted: String, to: Int = index) {
-    val taken = asks[to - 1].second(asks[index - 1].first, granted.toSet())
-    log += "answer $index to listener $to: ${if (taken) "done" else "kept"}"
+    val code = asks.getOrNull(index - 1)?.first
+    val listener = asks.getOrNull(to - 1)?.second
+    log += if (code == null || listener == null) {
+      "answer $index to listener $to: never asked"
+    } else {
+      "answer $index to listener $to: ${if (listener(code, granted.toSet())) "done" else "kept"}"
+    }
   }
 
   fun elapse(ms: Long) {
