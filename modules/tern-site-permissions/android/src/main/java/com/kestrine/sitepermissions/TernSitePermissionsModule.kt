@@ -59,7 +59,7 @@ class TernSitePermissionsModule : Module() {
     }
 
     // A permission dialog pauses the activity, and its end resumes it: a question still open then
-    // lost its answer, and is settled from what the app holds.
+    // is settled from what the app holds, whether or not its answer reached the listener.
     OnActivityEntersBackground { permissions.enteredBackground() }
 
     OnActivityEntersForeground { permissions.enteredForeground() }
