@@ -294,6 +294,19 @@ describe('check:native fails on a broken copy, naming the fault', { concurrency:
       ],
     },
     {
+      fault: 'a site permission question never settled when the activity comes back',
+      file: 'modules/tern-site-permissions/android/src/main/java/com/kestrine/sitepermissions/PermissionQuestions.kt',
+      edit: (text) =>
+        text.replace(
+          'if (question.code >= 0 && question.leftForegroundSinceAsked) settle(question)',
+          'if (question.code < 0 && question.leftForegroundSinceAsked) settle(question)',
+        ),
+      expected: [
+        /tern-site-permissions: table checks failed/,
+        /questions, a lost answer \(activity made anew\) settled on resume, granted: got/,
+      ],
+    },
+    {
       fault: 'a stand-in without the lifecycle listener the permission wait uses',
       file: 'native-check/stand-ins/react-native/com/facebook/react/bridge/ReactContext.java',
       edit: (text) => text.replace(/\n\s*public void addLifecycleEventListener\([^\n]*/, ''),

@@ -46,7 +46,7 @@ export const PURE_CHECKS = [
   },
   {
     module: 'tern-site-permissions',
-    sources: ['SiteGrant.kt'],
+    sources: ['SiteGrant.kt', 'PermissionQuestions.kt'],
     checks: 'native-check/checks/SitePermissionsChecks.kt',
     main: 'com.kestrine.sitepermissions.SitePermissionsChecksKt',
   },

@@ -5,6 +5,7 @@ import { useColorScheme } from 'react-native';
 import { initFirebase } from './backend/firebase/firebase_config';
 import { reportError } from './report_error';
 import { markStarted, useStarted } from './start_up_signal';
+import { LaunchLinkProvider, readLaunchLink } from './tern/links/launch_link';
 import { SplashDisplayedProvider, useLaunchScreenHandOver } from './tern/nav/launch_screen';
 import { AppStateNotifier, createRouter } from './tern/nav/nav';
 import { showPagesInThemeMode } from './tern/page_color_scheme';
@@ -15,6 +16,8 @@ import { TernTheme } from './tern/tern_theme';
 const splashDurationMs = 4000;
 
 export async function main(): Promise<void> {
+  // Read alongside the other steps: the first page's main web view starts at the link.
+  const launchLink = readLaunchLink();
   removePickFoldersOfEarlierLaunches();
   await initFirebase();
   try {
@@ -25,7 +28,7 @@ export async function main(): Promise<void> {
     reportError(error, false);
   }
   showPagesInThemeMode(TernTheme.themeMode);
-  markStarted();
+  markStarted({ launchLink: await launchLink });
 }
 
 /**
@@ -33,12 +36,13 @@ export async function main(): Promise<void> {
  * stays up, until start-up has completed.
  */
 export function AppRoot() {
-  return useStarted() ? <MyApp /> : null;
+  const startUp = useStarted();
+  return startUp === null ? null : <MyApp launchLink={startUp.launchLink} />;
 }
 
 const documentTitle = { formatter: () => 'Kestrine' };
 
-export function MyApp() {
+export function MyApp({ launchLink }: { launchLink: string | null }) {
   const [appThemeMode] = useState(() => TernTheme.themeMode);
   const [{ appStateNotifier, router }] = useState(() => {
     const notifier = AppStateNotifier.instance;
@@ -67,7 +71,9 @@ export function MyApp() {
     >
       <PaletteStatusBar />
       <SplashDisplayedProvider value={hideLaunchScreen}>
-        <Navigator />
+        <LaunchLinkProvider value={launchLink}>
+          <Navigator />
+        </LaunchLinkProvider>
       </SplashDisplayedProvider>
     </NavigationContainer>
   );

@@ -10,6 +10,7 @@ import {
   type ReactTestInstance,
 } from '../../test-support/web_view_driver';
 import { bannerUrl, mainSiteUrl } from '../config';
+import { LaunchLinkProvider } from '../tern/links/launch_link';
 import { SplashCover } from '../tern/nav/splash_cover';
 import { HomePageWidget } from './home_page_widget';
 
@@ -27,20 +28,26 @@ beforeEach(() => {
 });
 
 /**
- * The home page as a launch makes it, under the splash; `underSplash` false makes it as a route
- * reported later does.
+ * The home page as a launch makes it, under the splash, with the link start-up read;
+ * `underSplash` false makes it as a route reported later does.
  */
-async function launchHomePage(
+async function launchHomePage({
+  launchLink = null,
   underSplash = true,
-): Promise<{ main: ReactTestInstance; banner: ReactTestInstance }> {
+}: { launchLink?: string | null; underSplash?: boolean } = {}): Promise<{
+  main: ReactTestInstance;
+  banner: ReactTestInstance;
+}> {
   render(
     <NavigationContainer>
-      <SplashCover covered={underSplash}>
-        <HomePageWidget />
-      </SplashCover>
+      <LaunchLinkProvider value={launchLink}>
+        <SplashCover covered={underSplash}>
+          <HomePageWidget />
+        </SplashCover>
+      </LaunchLinkProvider>
     </NavigationContainer>,
   );
-  // The launch link comes through a promise.
+  // The created hooks of the web views run through promises.
   await act(() => new Promise<void>((resolve) => setImmediate(resolve)));
   const [main, banner] = nativeWebViews();
   return { main, banner };
@@ -54,8 +61,7 @@ const loadsIn = (view: ReactTestInstance) =>
 
 describe('links to the site that Android hands the app', () => {
   it('start the main web view at the page of a site link the app was launched with', async () => {
-    nativeIntent.initialUrl = sitePage;
-    const { main, banner } = await launchHomePage();
+    const { main, banner } = await launchHomePage({ launchLink: sitePage });
 
     expect(sourceOf(main)).toBe(sitePage);
     expect(sourceOf(banner)).toBe(bannerUrl);
@@ -63,8 +69,7 @@ describe('links to the site that Android hands the app', () => {
   });
 
   it('start a home page made after the launch at the home address, not the launch link', async () => {
-    nativeIntent.initialUrl = sitePage;
-    const { main } = await launchHomePage(false);
+    const { main } = await launchHomePage({ launchLink: sitePage, underSplash: false });
 
     expect(sourceOf(main)).toBe(mainSiteUrl);
   });
@@ -75,8 +80,7 @@ describe('links to the site that Android hands the app', () => {
     ['plain http', sitePage.replace('https:', 'http:')],
     ['no link', null],
   ])('start at the home address when launched with %s', async (_case, url) => {
-    nativeIntent.initialUrl = url;
-    const { main } = await launchHomePage();
+    const { main } = await launchHomePage({ launchLink: url });
 
     expect(sourceOf(main)).toBe(mainSiteUrl);
   });

@@ -3,59 +3,58 @@ package com.kestrine.sitepermissions
 import android.app.Activity
 import android.content.Context
 import android.content.pm.PackageManager
+import android.os.Handler
+import android.os.Looper
 import androidx.core.content.ContextCompat
 import com.facebook.react.modules.core.PermissionAwareActivity
 
-private const val REQUEST_CODE = 0x5173
-
 /**
- * Asks Android for runtime permissions with the activity, one question at a time: React Native's
- * activity keeps a single listener, and Android answers a question asked while another is open
- * with nothing. Every question gets its answer, a refusal or no activity included. Main thread only.
+ * Android's side of the questions of `PermissionQuestions`: checks and asks with React Native's
+ * activity, and times out on the main thread. Main thread only; the module hands it the
+ * activity's trips to the background and back.
  */
 class RuntimePermissions(
   private val context: () -> Context?,
   private val activity: () -> Activity?,
 ) {
-  private class Question(val permissions: List<String>, val answer: (granted: Set<String>) -> Unit)
+  private val main = Handler(Looper.getMainLooper())
 
-  private val questions = ArrayDeque<Question>()
-
-  fun request(permissions: List<String>, answer: (granted: Set<String>) -> Unit) {
-    questions.addLast(Question(permissions, answer))
-    if (questions.size == 1) askFirst()
-  }
-
-  private fun askFirst() {
-    val question = questions.firstOrNull() ?: return
-    val context = context()
-    if (context == null) {
-      answerFirst(emptySet())
-      return
+  private val questions = PermissionQuestions(object : PermissionAsker {
+    override fun held(permissions: List<String>): Set<String>? {
+      val context = context() ?: return null
+      return permissions
+        .filter { ContextCompat.checkSelfPermission(context, it) == PackageManager.PERMISSION_GRANTED }
+        .toSet()
     }
-    val held = question.permissions
-      .filter { ContextCompat.checkSelfPermission(context, it) == PackageManager.PERMISSION_GRANTED }
-      .toSet()
-    val missing = question.permissions - held
-    val asker = activity() as? PermissionAwareActivity
-    if (missing.isEmpty() || asker == null) {
-      answerFirst(held)
-      return
-    }
-    try {
-      asker.requestPermissions(missing.toTypedArray(), REQUEST_CODE) { code, names, results ->
-        if (code != REQUEST_CODE) return@requestPermissions false
-        answerFirst(held + names.filterIndexed { i, _ -> results.getOrNull(i) == PackageManager.PERMISSION_GRANTED })
+
+    override fun ask(
+      code: Int,
+      permissions: List<String>,
+      listener: (code: Int, granted: Set<String>) -> Boolean,
+    ): Boolean {
+      val asker = activity() as? PermissionAwareActivity ?: return false
+      return try {
+        asker.requestPermissions(permissions.toTypedArray(), code) { answered, names, results ->
+          listener(
+            answered,
+            names.filterIndexed { i, _ -> results.getOrNull(i) == PackageManager.PERMISSION_GRANTED }.toSet(),
+          )
+        }
         true
+      } catch (e: IllegalStateException) {
+        false
       }
-    } catch (e: IllegalStateException) {
-      // An activity that cannot ask now: the page is refused rather than left waiting.
-      answerFirst(held)
     }
-  }
 
-  private fun answerFirst(granted: Set<String>) {
-    questions.removeFirst().answer(granted)
-    askFirst()
-  }
+    override fun after(delayMs: Long, action: () -> Unit) {
+      main.postDelayed({ action() }, delayMs)
+    }
+  })
+
+  fun request(permissions: List<String>, answer: (granted: Set<String>) -> Unit) =
+    questions.request(permissions, answer)
+
+  fun enteredBackground() = questions.enteredBackground()
+
+  fun enteredForeground() = questions.enteredForeground()
 }

@@ -58,6 +58,12 @@ class TernSitePermissionsModule : Module() {
       }
     }
 
+    // A permission dialog pauses the activity, and its end resumes it: a question still open then
+    // is settled from what the app holds, whether or not its answer reached the listener.
+    OnActivityEntersBackground { permissions.enteredBackground() }
+
+    OnActivityEntersForeground { permissions.enteredForeground() }
+
     AsyncFunction("allowSite") { viewTag: Int, siteUrl: String, words: List<String> ->
       sites[viewTag] = Site(siteUrl, SiteSetting.of(words))
     }.runOnQueue(Queues.MAIN)
