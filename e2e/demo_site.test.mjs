@@ -140,7 +140,7 @@ describe('the demo page', () => {
         const said = document.getElementById('camera-info').textContent;
         return !said.startsWith('Asking') && !said.includes('not been asked');
       });
-      return demo.textContent('#camera-info');
+      return await demo.textContent('#camera-info');
     } finally {
       await context.close();
     }
