@@ -41,6 +41,8 @@ it('npm run web says where its cache lives, serves the app, and shows no offline
     assert.equal(bundle.status, 200);
     assert.match(await bundle.text(), /kestrine/i);
 
+    // The dev server's DevTools fetch fails within moments offline; its warning would be out.
+    await new Promise((resolve) => setTimeout(resolve, 5000));
     const cache = join(temp, 'metro-cache');
     assert.ok(output.includes(`Metro keeps its cache in ${cache}`), output);
     assert.ok(existsSync(cache), `no cache where it says: ${cache}`);
