@@ -11,8 +11,10 @@ const tracked = (...folders: string[]) =>
     .split('\n')
     .filter(Boolean);
 
-const topFolders = /^(src|modules|scripts|e2e|plugins|native-check|test-support|assets|demo|docs|patches|node_modules|\.ci)\//;
-const fileName = /\.(tsx?|kt|java|mjs|js|json|md|patch|gif|png|xml|sh|gradle|properties|html|css|txt)$/;
+const topFolders =
+  /^(src|modules|scripts|e2e|plugins|native-check|test-support|assets|demo|docs|patches|node_modules|\.ci)\//;
+const fileName =
+  /\.(tsx?|kt|java|mjs|js|json|md|patch|gif|png|xml|sh|gradle|properties|html|css|txt)$/;
 
 /** What the map puts in backticks that reads as a path: a file name or a folder of the tree. */
 function pathsNamed(text: string): string[] {
