@@ -1,6 +1,8 @@
 import assert from 'node:assert/strict';
 import { spawn } from 'node:child_process';
-import { readdirSync, readFileSync } from 'node:fs';
+import { mkdtempSync, readdirSync, readFileSync, rmSync } from 'node:fs';
+import { tmpdir } from 'node:os';
+import { join } from 'node:path';
 import { after, it } from 'node:test';
 
 import { openApp, waitForHomePage } from './app_page.mjs';
@@ -54,7 +56,10 @@ function listeningAddresses(port) {
 function startDemo(args) {
   const [name, value] = marker.split('=');
   // The demo must go offline by itself, whatever the caller's environment says.
-  const env = { ...process.env, [name]: value };
+  // A temp folder of its own, which must be empty again once the demo has stopped.
+  const temp = mkdtempSync(join(tmpdir(), 'kestrine-demo-test-'));
+  cleanups.push(() => rmSync(temp, { recursive: true, force: true }));
+  const env = { ...process.env, [name]: value, TMPDIR: temp, TMP: temp, TEMP: temp };
   delete env.EXPO_OFFLINE;
   // Its own process group, as a terminal's foreground job is, so Ctrl-C can be sent to all of it.
   const child = spawn('npm', ['run', 'demo', '--', ...args], {
@@ -69,7 +74,7 @@ function startDemo(args) {
   const exited = new Promise((resolve) =>
     child.on('exit', (code, signal) => resolve({ code, signal })),
   );
-  return { child, exited, output: () => output };
+  return { child, exited, temp, output: () => output };
 }
 
 /** Resolves once the demo's output matches `pattern`; fails with the output when it ends first. */
@@ -116,6 +121,8 @@ async function pressCtrlC(demo) {
   // npm waits for its script to end, then ends by the same signal, as after Ctrl-C in a terminal.
   assert.deepEqual(exit, { code: null, signal: 'SIGINT' }, demo.output());
   assert.match(demo.output(), /Kestrine demo stopped\.\n$/);
+  // The preview and its build's caches, Metro's among them, go with the demo.
+  assert.deepEqual(readdirSync(demo.temp), [], 'left in the temp folder');
 }
 
 const cleanups = [];

@@ -9,7 +9,7 @@ import { assertChromiumStarts } from './chromium.mjs';
 import { fixtureAddresses } from './fixture_site.mjs';
 import { findFreePort } from './free_port.mjs';
 import { projectRoot } from '../scripts/expo_cli.mjs';
-import { withProgress } from '../scripts/progress.mjs';
+import { quietTicker, withProgress } from '../scripts/progress.mjs';
 import { runFolder } from '../scripts/run_folder.mjs';
 import { exportWeb } from './web_export.mjs';
 
@@ -49,25 +49,19 @@ const child = spawn(process.execPath, ['--test', '--test-concurrency=1', ...test
   },
 });
 // A test's result shows only once it ends; a line meanwhile says the tests still run.
-const testsStarted = Date.now();
-let lastOutput = Date.now();
+const quiet = quietTicker((seconds) =>
+  console.log(`# … the browser tests still run (${seconds} s)`),
+);
 for (const [from, to] of [
   [child.stdout, process.stdout],
   [child.stderr, process.stderr],
 ]) {
   from.on('data', (chunk) => {
-    lastOutput = Date.now();
+    quiet.heard();
     to.write(chunk);
   });
 }
-const quiet = setInterval(() => {
-  if (Date.now() - lastOutput < 10_000) return;
-  lastOutput = Date.now();
-  console.log(
-    `# … the browser tests still run (${Math.round((Date.now() - testsStarted) / 1000)} s)`,
-  );
-}, 1000);
 child.on('close', (code) => {
-  clearInterval(quiet);
+  quiet.stop();
   process.exit(code ?? 1);
 });

@@ -56,7 +56,7 @@ describe("the demo page's camera and location buttons", () => {
     try {
       assert.match(
         await press(context, 'camera', 'camera-info'),
-        /^The page got no camera: NotAllowedError: /,
+        /^The camera was refused \(NotAllowedError: /,
       );
       assert.match(
         await press(context, 'location', 'location-info'),

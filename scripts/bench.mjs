@@ -18,7 +18,7 @@ import { exportAndroid } from './android_bundle.mjs';
 import { benchBlobHandOver } from './bench_downloads.mjs';
 import { ownBytecodeShare } from './bytecode_share.mjs';
 import { formatBytes } from './format.mjs';
-import { withProgress } from './progress.mjs';
+import { quietTicker, withProgress } from './progress.mjs';
 import { runFolder } from './run_folder.mjs';
 
 const loads = 5;
@@ -75,6 +75,8 @@ async function sitePaints(page) {
 }
 
 const app = await startStaticServer(webDir);
+// The launches and the hand-over print only once timed; a line meanwhile says they still run.
+const timing = quietTicker((seconds) => console.log(`  … timing in Chromium (${seconds} s)`));
 const browser = await launchChromium();
 const splashPainted = [];
 const splashShown = [];
@@ -123,4 +125,8 @@ for (const site of Object.keys(sites)) {
   );
 }
 
-await benchBlobHandOver();
+try {
+  await benchBlobHandOver();
+} finally {
+  timing.stop();
+}

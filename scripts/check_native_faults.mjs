@@ -18,6 +18,7 @@ import { fileURLToPath } from 'node:url';
 import { promisify } from 'node:util';
 
 import { gradleFaults, readGradleFile } from './gradle_file.mjs';
+import { quietTicker } from './progress.mjs';
 import { runFolder } from './run_folder.mjs';
 import {
   creationListenerFaults,
@@ -38,13 +39,10 @@ const standIn = (path) => `native-check/stand-ins/${path}`;
 runFolder('kestrine-native-faults');
 
 // The checks below run side by side for a while; a line now and then shows they still do.
-const started = Date.now();
-const heartbeat = setInterval(() => {
-  process.stderr.write(
-    `  … check:native on broken copies (${Math.round((Date.now() - started) / 1000)} s)\n`,
-  );
-}, 10_000);
-after(() => clearInterval(heartbeat));
+const heartbeat = quietTicker((seconds) =>
+  process.stderr.write(`  … check:native on broken copies (${seconds} s)\n`),
+);
+after(() => heartbeat.stop());
 
 /** A copy of what the check reads, with one file edited; node_modules is shared. */
 function brokenCopy(file, edit) {

@@ -1,7 +1,7 @@
 // Serves the demo site and a web preview of the app built against it; Ctrl-C stops both.
 // Usage: npm run demo [-- --port N] [--host ADDRESS] [--preview-port N] [--offline-seconds N]
 //                     [--site-only] [--help]
-import { mkdtempSync, rmSync } from 'node:fs';
+import { mkdirSync, mkdtempSync, rmSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 import { parseArgs } from 'node:util';
@@ -111,8 +111,16 @@ for (const origin of networkOrigins(host, site.port)) {
 }
 
 if (!siteOnly) {
-  const webDir = mkdtempSync(join(tmpdir(), 'kestrine-demo-'));
-  started.unshift({ close: async () => rmSync(webDir, { recursive: true, force: true }) });
+  // The preview and the caches of its build (Metro's among them) live in one folder of the demo's,
+  // removed when it stops: the preview is built anew at each start anyway.
+  const demoDir = mkdtempSync(join(tmpdir(), 'kestrine-demo-'));
+  // Retried: a stopped build's workers may still be going as it goes.
+  process.on('exit', () => rmSync(demoDir, { recursive: true, force: true, maxRetries: 3 }));
+  const webDir = join(demoDir, 'web');
+  const buildTemp = join(demoDir, 'tmp');
+  mkdirSync(webDir);
+  mkdirSync(buildTemp);
+  for (const name of ['TMPDIR', 'TMP', 'TEMP']) process.env[name] = buildTemp;
   // Taken before the build, so that a port in use fails at once; it answers 503 until then.
   const preview = await serve('web preview', () =>
     startStaticServer(webDir, { host, port: previewPort }),

@@ -1,6 +1,7 @@
 #!/usr/bin/env bash
 # Draws Kestrine's icons and the animated splash wordmark into assets/images/.
 # Needs ImageMagick 6 (`convert`) and the DejaVu fonts (Debian: imagemagick, fonts-dejavu-core).
+# Run it twice and git status shows no change: the files carry no date of their own.
 set -euo pipefail
 cd "$(dirname "$0")/../assets/images"
 
@@ -8,20 +9,22 @@ ink='#1D2428'
 paper='#F1F4F8'
 accent='#2E8B8B'
 font='DejaVu-Sans-Bold'
+# No date chunks in the PNGs, so that a run that draws the same pixels leaves the files as they were.
+same=(-define png:exclude-chunks=date,time)
 
 # Launcher icon: a white K on the accent colour.
 convert -size 1024x1024 "xc:$accent" -fill white -font "$font" -pointsize 720 \
-  -gravity center -annotate +0+20 K icon.png
+  -gravity center -annotate +0+20 K "${same[@]}" icon.png
 
 # Adaptive icon foreground (on the light background app.config.ts sets): the K inside the centre safe zone, on transparency.
 convert -size 1024x1024 xc:none -fill "$accent" -font "$font" -pointsize 440 \
-  -gravity center -annotate +0+12 K adaptive-icon.png
+  -gravity center -annotate +0+12 K "${same[@]}" adaptive-icon.png
 
 # Launch screen mark, shown on the light or dark launch background.
 convert -size 512x512 xc:none -fill "$accent" -font "$font" -pointsize 380 \
-  -gravity center -annotate +0+10 K splash-icon.png
+  -gravity center -annotate +0+10 K "${same[@]}" splash-icon.png
 
-convert icon.png -resize 48x48 favicon.png
+convert icon.png -resize 48x48 "${same[@]}" favicon.png
 
 # Splash: the wordmark appears letter by letter, then an accent bar grows beneath it.
 word='Kestrine'
