@@ -1,6 +1,6 @@
 // The patched web view library's parts that cannot compile here, read from its sources instead: the
-// download listener, the source load and the view creation of its manager, its refresh layout
-// dependency, and the new-architecture manager's setters.
+// download listener, the source load and the view creation of its manager, the places the app's
+// own loads enter, its refresh layout dependency, and the new-architecture manager's setters.
 import { readFileSync } from 'node:fs';
 import { createRequire } from 'node:module';
 import { join } from 'node:path';
