@@ -78,7 +78,7 @@ if (isMain) {
           `${KOTLIN_COMPILER.version} and javac, warnings as errors, compiled ` +
           `${modules.map((name) => relative(root, join(root, 'modules', name))).join(', ') || 'no module'} ` +
           `and the patched react-native-webview ${webView.join(', ')} (and read its download ` +
-          `listener, its source load, its view creation, its refresh layout dependency and its manager's setters), and ran ${checks.join(', ')} ` +
+          `listener, its source load, the places the app's own loads enter, its view creation, its refresh layout dependency and its manager's setters), and ran ${checks.join(', ')} ` +
           `(${seconds} s)`,
       );
     },

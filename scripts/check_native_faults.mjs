@@ -21,6 +21,7 @@ import { gradleFaults, readGradleFile } from './gradle_file.mjs';
 import { quietTicker } from './progress.mjs';
 import { runFolder } from './run_folder.mjs';
 import {
+  appLoadFaults,
   creationListenerFaults,
   downloadListenerFaults,
   managerSetterFaults,
@@ -586,3 +587,44 @@ describe('the set-up delegate read in the patched source load', () => {
 function escape(text) {
   return text.replace(/[.*+?^${}()|[\]\\]/g, '\\$&');
 }
+
+describe("the web view client told of the app's own loads", () => {
+  const library = 'node_modules/react-native-webview/android/src';
+  const manager = readFileSync(
+    join(root, library, 'main/java/com/reactnativecommunity/webview/RNCWebViewManagerImpl.kt'),
+    'utf8',
+  );
+  const newArchManager = readFileSync(
+    join(root, library, 'newarch/com/reactnativecommunity/webview/RNCWebViewManager.java'),
+    'utf8',
+  );
+
+  test('finds the client told before each of them', () => {
+    assert.deepEqual(appLoadFaults(manager, newArchManager), []);
+  });
+
+  const managerFile = 'RNCWebViewManagerImpl.kt';
+  const newArchFile = 'RNCWebViewManager.java (new architecture)';
+  const appLoads = String.raw`RNCWebViewClient\.appLoads\([^)]*\)+;?`;
+  const cases = [
+    [managerFile, 'loadSource', String.raw`(val view = viewWrapper\.webView)\s*${appLoads}`],
+    [managerFile, 'the reload command', String.raw`(\{)\s*${appLoads}(?=\s*webView\.reload)`],
+    [managerFile, 'the loadUrl command', String.raw`(\))\s*${appLoads}(?=\s*webView\.loadUrl)`],
+    [newArchFile, 'reload', String.raw`(\{)\s*${appLoads}(?=\s*view\.getWebView\(\)\.reload)`],
+    [newArchFile, 'loadUrl', String.raw`(\{)\s*${appLoads}(?=\s*view\.getWebView\(\)\.loadUrl)`],
+  ];
+  for (const [file, entry, call] of cases) {
+    test(`faults ${file}'s ${entry} without it`, () => {
+      const untold = (text) => text.replace(new RegExp(call), '$1');
+      const edited = file === managerFile ? untold(manager) : untold(newArchManager);
+      assert.notEqual(edited, file === managerFile ? manager : newArchManager, 'no edit');
+      const faults =
+        file === managerFile
+          ? appLoadFaults(edited, newArchManager)
+          : appLoadFaults(manager, edited);
+      assert.deepEqual(faults, [
+        `${file}: ${entry} does not call RNCWebViewClient.appLoads first; is the patch applied?`,
+      ]);
+    });
+  }
+});

@@ -1,6 +1,6 @@
 // The patched web view library's parts that cannot compile here, read from its sources instead: the
-// download listener, the source load and the view creation of its manager, its refresh layout
-// dependency, and the new-architecture manager's setters.
+// download listener, the source load and the view creation of its manager, the places the app's
+// own loads enter, its refresh layout dependency, and the new-architecture manager's setters.
 import { readFileSync } from 'node:fs';
 import { createRequire } from 'node:module';
 import { join } from 'node:path';
@@ -33,6 +33,55 @@ export function sourceLoadFaults(text) {
         `${MANAGER_SOURCE}: onAfterUpdateTransaction does not ask RNCWebViewSetUp.delegate ` +
           'before loadSource; is the patch applied?',
       ];
+}
+
+// Where the app's own loads enter, read as the source load is: each forgets the page's taps first,
+// so that a tapped navigation that showed no page lends its tap to none of them.
+const APP_LOADS = String.raw`RNCWebViewClient\.appLoads\(`;
+const APP_LOAD_ENTRIES = {
+  [MANAGER_SOURCE]: [
+    [
+      'loadSource',
+      String.raw`private fun loadSource\(viewWrapper: RNCWebViewWrapper, source: ReadableMap\?\) \{\s*` +
+        String.raw`val view = viewWrapper\.webView\s*${APP_LOADS}view\)`,
+    ],
+    [
+      'the reload command',
+      String.raw`"reload" -> \{\s*${APP_LOADS}webView\)\s*webView\.reload\(\)`,
+    ],
+    [
+      'the loadUrl command',
+      String.raw`setWaitingForCommandLoadUrl\(false\)\s*${APP_LOADS}webView\)\s*webView\.loadUrl\(url\)`,
+    ],
+  ],
+  'RNCWebViewManager.java (new architecture)': [
+    [
+      'reload',
+      String.raw`public void reload\(RNCWebViewWrapper view\) \{\s*` +
+        String.raw`${APP_LOADS}view\.getWebView\(\)\);\s*view\.getWebView\(\)\.reload\(\);`,
+    ],
+    [
+      'loadUrl',
+      String.raw`public void loadUrl\(RNCWebViewWrapper view, String url\) \{\s*` +
+        String.raw`${APP_LOADS}view\.getWebView\(\)\);\s*view\.getWebView\(\)\.loadUrl\(url\);`,
+    ],
+  ],
+};
+
+/** Whether each place the app's own loads enter tells the web view client first. */
+export function appLoadFaults(manager, newArchManager) {
+  const texts = {
+    [MANAGER_SOURCE]: manager,
+    'RNCWebViewManager.java (new architecture)': newArchManager,
+  };
+  return Object.entries(APP_LOAD_ENTRIES).flatMap(([file, entries]) =>
+    entries
+      .filter(([, pattern]) => !new RegExp(pattern).test(texts[file]))
+      .map(
+        ([entry]) =>
+          `${file}: ${entry} does not call RNCWebViewClient.appLoads first; is the patch applied?`,
+      ),
+  );
 }
 
 /** The listener's body: from its start to the first line that closes it at its own indent. */
@@ -123,6 +172,9 @@ export function webViewFaults(root) {
   const manager = read(
     `${WEBVIEW_ANDROID}/src/main/java/com/reactnativecommunity/webview/${MANAGER_SOURCE}`,
   );
+  const newArchManager = read(
+    `${WEBVIEW_ANDROID}/src/newarch/com/reactnativecommunity/webview/RNCWebViewManager.java`,
+  );
   return [
     ...downloadListenerFaults(manager),
     ...sourceLoadFaults(manager),
@@ -132,12 +184,8 @@ export function webViewFaults(root) {
       read(`${WEBVIEW_ANDROID}/gradle.properties`),
       read('node_modules/react-native/gradle/libs.versions.toml'),
     ),
-    ...managerSetterFaults(
-      generatedManagerInterface(root),
-      read(
-        `${WEBVIEW_ANDROID}/src/newarch/com/reactnativecommunity/webview/RNCWebViewManager.java`,
-      ),
-    ),
+    ...appLoadFaults(manager, newArchManager),
+    ...managerSetterFaults(generatedManagerInterface(root), newArchManager),
   ];
 }
 

@@ -21,6 +21,8 @@ private data class Stopped(val isTopFrame: Boolean) : Step
 
 private data object PageStarted : Step
 
+private data object AppLoads : Step
+
 private fun top(hasGesture: Boolean, tapped: Boolean) = Check(true, false, hasGesture, tapped)
 
 private fun topRedirect(tapped: Boolean, at: Long = 0) = Check(true, true, false, tapped, at)
@@ -55,6 +57,38 @@ private val cases: List<Pair<String, List<Step>>> = listOf(
     listOf(FrameRequest(true, 0), topRedirect(false)),
   "a frame's first request keeps Android's gesture" to
     listOf(Check(false, false, true, true), Check(false, false, false, false)),
+  // Two frames: Android names neither, so a tap is lent only while no other request came since.
+  "a tap in one frame, then another frame's request, lends the redirect nothing" to
+    listOf(FrameRequest(true, 1_000), FrameRequest(false, 1_100), frameRedirect(false, 1_200)),
+  "nor does one whose navigation to an app came after the tap" to
+    listOf(
+      FrameRequest(true, 1_000),
+      Check(false, false, false, false, 1_100),
+      frameRedirect(false, 1_200),
+    ),
+  "a new tap in a frame counts again" to
+    listOf(
+      FrameRequest(true, 1_000),
+      FrameRequest(false, 1_100),
+      FrameRequest(true, 1_200),
+      frameRedirect(true, 1_300),
+    ),
+  "a frame's redirect the check stopped uses the tap up" to
+    listOf(
+      FrameRequest(true, 1_000),
+      frameRedirect(true, 1_100),
+      Stopped(false),
+      frameRedirect(false, 1_200),
+    ),
+  "a tap in the top frame is not lost to a frame's request" to
+    listOf(top(true, true), FrameRequest(false, 0), topRedirect(true)),
+  // The app's own load (retry, pull, a site link) after a tapped navigation that showed no page.
+  "a download tap lends the redirect of the app's next load nothing" to
+    listOf(top(true, true), AppLoads, topRedirect(false)),
+  "nor does a tap in a frame" to
+    listOf(FrameRequest(true, 1_000), AppLoads, frameRedirect(false, 1_500)),
+  "the app's load takes no tap from later ones" to
+    listOf(AppLoads, top(true, true), topRedirect(true)),
 )
 
 fun main() {
@@ -70,6 +104,7 @@ fun main() {
         is FrameRequest -> taps.frameRequested(step.hasGesture, step.at)
         is Stopped -> taps.stopped(step.isTopFrame)
         PageStarted -> taps.pageStarted()
+        AppLoads -> taps.appLoads()
       }
     }
   }

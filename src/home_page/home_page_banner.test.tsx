@@ -81,6 +81,18 @@ describe('a navigation in the banner', () => {
       (url) => ({ bannerLoads: false, mainLoads: [], opens: [url] }),
     ],
     [
+      'a store page its script opens, or a rotation redirects to, stays shut',
+      'market://details?id=com.example.app',
+      noTap,
+      () => ({ bannerLoads: false, mainLoads: [], opens: [] }),
+    ],
+    [
+      'so does a click-to-chat link reached by a redirect of no tap',
+      chatLink,
+      { ...noTap, isRedirect: true },
+      () => ({ bannerLoads: false, mainLoads: [], opens: [] }),
+    ],
+    [
       "a tapped intent link's fallback page opens in the main web view",
       missingApp,
       tappedTopFrame,
@@ -99,6 +111,7 @@ describe('a navigation in the banner', () => {
   });
 
   const ownSlide = `${bannerUrl}?slide=2`;
+  const nothing = { main: [], banner: [], opens: [] };
 
   it.each<
     [string, string, boolean | undefined, { main: string[]; banner: string[]; opens: string[] }]
@@ -110,14 +123,13 @@ describe('a navigation in the banner', () => {
       undefined,
       { main: [offerPage], banner: [], opens: [] },
     ],
-    [
-      'a page the banner opens by itself',
-      offerPage,
-      false,
-      { main: [], banner: [offerPage], opens: [] },
-    ],
     ['its own page', ownSlide, true, { main: [], banner: [ownSlide], opens: [] }],
     ['a click-to-chat link', chatLink, true, { main: [], banner: [], opens: [chatLink] }],
+    // As a browser's pop-up blocker: the banner's script opens no window, page or app.
+    ['a page the banner opens by itself', offerPage, false, nothing],
+    ['its own page, by itself', ownSlide, false, nothing],
+    ['a click-to-chat link, by itself', chatLink, false, nothing],
+    ['a store page, by itself', 'market://details?id=com.example.app', false, nothing],
   ])('window.open of %s goes the same way', async (_name, url, hasGesture, outcome) => {
     const { main, banner } = renderHomePage();
 

@@ -162,7 +162,8 @@ describe('HomePageWidget', () => {
     ['main site', 0],
     ['banner', 1],
   ])('in the %s', (_name, index) => {
-    // Neither is a tap in the top frame, which the banner hands to the main web view.
+    // Neither is a tap in the top frame, which the banner hands to the main web view; only the
+    // frame's tap opens the chat.
     it.each(clickToChatCases)('%s: %s', async (url, decision) => {
       render(page());
       const view = nativeWebViews()[index];
@@ -174,7 +175,7 @@ describe('HomePageWidget', () => {
         decision === 'navigate',
       );
       await act(async () => {});
-      expect(nativeIntent.opened).toEqual(decision === 'prevent' ? [url, url] : []);
+      expect(nativeIntent.opened).toEqual(decision === 'prevent' ? [url] : []);
     });
   });
 

@@ -79,8 +79,8 @@ describe('a navigation', () => {
   const frameScript = { isTopFrame: false, hasGesture: false };
   const topFrameScript = { isTopFrame: true, hasGesture: false };
 
-  // A frame shows what a browser's would; only a tap there opens another app. The top frame
-  // keeps its rules whatever started the navigation.
+  // A frame shows what a browser's would. Only a tap opens another app, in a frame as in the top
+  // frame; the top frame's other rules hold whatever started the navigation.
   it.each<[string, Expected, Expected, Expected]>([
     ['https://ads.example.net/frame', page, page, page],
     ['data:text/html,<b>ad</b>', page, page, file],
@@ -90,9 +90,11 @@ describe('a navigation', () => {
     ['javascript:alert(1)', blocked, blocked, blocked],
     ['file:///sdcard/Download/a.pdf', blocked, blocked, blocked],
     ['content://com.android.contacts/contacts', blocked, blocked, blocked],
-    ['market://details?id=com.example.app', app, blocked, app],
-    [chatLink, app, blocked, app],
-    [`${scanner};end`, scannerIntent, blocked, scannerIntent],
+    ['market://details?id=com.example.app', app, blocked, blocked],
+    ['tel:+15551234567', app, blocked, blocked],
+    [chatLink, app, blocked, blocked],
+    [`${scanner};end`, scannerIntent, blocked, blocked],
+    ['intent://x/#Intent;scheme=JavaScript;end', blocked, blocked, blocked],
   ])(
     "%s: from a tap in a frame, from a frame's script, from the top frame's script",
     (url, fromFrameTap, fromFrameScript, fromTopFrameScript) => {
@@ -103,12 +105,19 @@ describe('a navigation', () => {
     },
   );
 
-  // A frame's redirect to an app carries the tap of the navigation it redirects, or none.
+  // A redirect carries the tap of the navigation it redirects, or none: the load check reads it
+  // as any other request.
   it.each<[string, Expected]>([
     [`${scanner};end`, scannerIntent],
     ['market://details?id=com.example.app', app],
-  ])('%s, reached by redirect in a frame: opens after a tap, not without one', (url, tapped) => {
-    expect(classifyLink({ url, isTopFrame: false, hasGesture: true })).toEqual(tapped(url));
-    expect(classifyLink({ url, isTopFrame: false, hasGesture: false })).toEqual(blocked(url));
-  });
+    [chatLink, app],
+  ])(
+    '%s, reached by redirect: opens after a tap, in either frame, not without one',
+    (url, tapped) => {
+      for (const isTopFrame of [true, false]) {
+        expect(classifyLink({ url, isTopFrame, hasGesture: true })).toEqual(tapped(url));
+        expect(classifyLink({ url, isTopFrame, hasGesture: false })).toEqual(blocked(url));
+      }
+    },
+  );
 });

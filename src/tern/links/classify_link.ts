@@ -55,11 +55,12 @@ function classifyAddress(url: string, isTopFrame: boolean): LinkKind {
 }
 
 /**
- * Read from the text and the frame alone, so that the load check can answer at once. A frame
- * inside a page opens another app only on the user's tap, so that an ad cannot launch one itself.
+ * Read from the text and the frame alone, so that the load check can answer at once. Another app
+ * opens only on the user's tap, in the top frame as in a frame (click-to-chat too): a page, an ad
+ * or a rotating banner cannot launch one by itself.
  */
 export function classifyLink({ url, isTopFrame = true, hasGesture = true }: LinkRequest): LinkKind {
   const link = classifyAddress(url, isTopFrame);
   const launches = link.kind === 'app' || link.kind === 'intent';
-  return launches && !isTopFrame && !hasGesture ? { kind: 'blocked' } : link;
+  return launches && !hasGesture ? { kind: 'blocked' } : link;
 }

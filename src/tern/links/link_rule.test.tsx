@@ -85,7 +85,8 @@ async function follow(
     expect(answer).toEqual(expect.any(Boolean));
     loadsAtOnce = answer === true;
   } else {
-    fireEvent(view, 'onOpenWindow', { nativeEvent: { targetUrl: url } });
+    const { hasGesture } = origin;
+    fireEvent(view, 'onOpenWindow', { nativeEvent: { targetUrl: url, hasGesture } });
   }
   await settle();
   const loadedLater = commandsTo(view)
@@ -116,6 +117,17 @@ const links: [string, (url: string) => Outcome][] = [
   [`${scanner};end`, () => opens(scannerApp)],
 ];
 
+const topFrameScript: RequestOrigin = { isTopFrame: true, hasGesture: false };
+
+// Without a tap a page still loads in place, but no other app opens, and no window at all.
+const untapped: [string, Outcome, Outcome][] = [
+  ['https://www.example.com/menu', loads('https://www.example.com/menu'), blocked],
+  [chatLink, blocked, blocked],
+  ['tel:+15551234567', blocked, blocked],
+  ['javascript:alert(1)', blocked, blocked],
+  [`${scanner};end`, blocked, blocked],
+];
+
 describe.each([
   ['main site', 0],
   ['banner', 1],
@@ -128,21 +140,35 @@ describe.each([
       expect(reportedErrors).not.toHaveBeenCalled();
     });
   });
+
+  it.each(untapped)(
+    "%s from the top frame's script: through the load check, through window.open",
+    async (url, throughLoadCheck, throughWindowOpen) => {
+      const view = renderHomePageViews()[index];
+      await expect(follow(view, url, 'load check', topFrameScript)).resolves.toEqual(
+        throughLoadCheck,
+      );
+      await expect(follow(view, url, 'window.open', topFrameScript)).resolves.toEqual(
+        throughWindowOpen,
+      );
+      expect(nativeIntent.asked).toEqual([]);
+      expect(reportedErrors).not.toHaveBeenCalled();
+    },
+  );
 });
 
 describe('a navigation', () => {
   const frameTap = { isTopFrame: false, hasGesture: true };
   const frameScript = { isTopFrame: false, hasGesture: false };
-  const topFrameScript = { isTopFrame: true, hasGesture: false };
 
-  // A frame shows what a browser's would; only a tap there opens another app. The top frame
-  // keeps its rules whatever started the navigation.
+  // A frame shows what a browser's would; only a tap opens another app, in a frame as in the top
+  // frame.
   type Expected = (url: string) => Outcome;
   const stays: Expected = () => blocked;
 
   it.each<[string, Expected, Expected, Expected]>([
     ['data:text/html,<b>ad</b>', loads, loads, saves],
-    ['market://details?id=com.example.app', opens, stays, opens],
+    ['market://details?id=com.example.app', opens, stays, stays],
   ])(
     "%s: from a tap in a frame, from a frame's script, from the top frame's script",
     async (url, fromFrameTap, fromFrameScript, fromTopFrameScript) => {
@@ -162,11 +188,16 @@ describe('a navigation', () => {
   );
 
   // A frame's http(s) navigation never reaches the load check: only its redirect to an app does.
-  it.each<[string, Expected]>([['market://details?id=com.example.app', opens]])(
-    '%s, reached by redirect in a frame: opens after a tap, not without one',
-    async (url, tapped) => {
+  // The top frame's redirect carries its navigation's tap too.
+  it.each<[string, boolean, Expected]>([
+    ['market://details?id=com.example.app', false, opens],
+    ['market://details?id=com.example.app', true, opens],
+    [chatLink, true, opens],
+  ])(
+    '%s, reached by redirect (top frame: %s): opens after a tap, not without one',
+    async (url, isTopFrame, tapped) => {
       const [main] = renderHomePageViews();
-      const redirect = { isTopFrame: false, isRedirect: true };
+      const redirect = { isTopFrame, isRedirect: true };
 
       await expect(
         follow(main, url, 'load check', { ...redirect, hasGesture: true }),

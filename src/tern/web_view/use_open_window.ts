@@ -16,21 +16,22 @@ import { loaderOf } from './web_view_loader';
 type OpenWindowEvent = NativeSyntheticEvent<WebViewOpenWindow & { hasGesture?: boolean }>;
 
 /**
- * window.open and target=_blank arrive as an open-window event instead of a load check; on
- * navigate they load in this web view rather than in a browser, or, when a tap opened them, where
- * this web view's pages open: a page's own pop-up does not take over the other web view.
+ * window.open and target=_blank arrive as an open-window event instead of a load check; a tapped
+ * one loads in this web view rather than in a browser, or where this web view's pages open. One
+ * without a tap opens nothing, as a browser's pop-up blocker does: the patched library makes no
+ * window for it, and an event that still says so is ignored here.
  */
 export function useOpenWindow(nativeWebViewRef: NativeWebViewRef, pagesElsewhere?: PagesElsewhere) {
   return useCallback(
     ({ nativeEvent: { targetUrl, hasGesture } }: OpenWindowEvent) => {
+      if (hasGesture === false) return;
       const here = loaderOf(nativeWebViewRef.current);
-      const elsewhere = hasGesture === false ? undefined : pagesElsewhere;
-      const loadInWebView = elsewhere === undefined ? here : elsewhere.load;
+      const loadInWebView = pagesElsewhere === undefined ? here : pagesElsewhere.load;
       const downloadInWebView = downloaderOf(nativeWebViewRef.current);
       decideNavigation({ url: targetUrl, isTopFrame: true, loadInWebView, downloadInWebView })
         .then((decision) => {
           if (decision !== 'navigate') return;
-          if (opensElsewhere(targetUrl, elsewhere)) elsewhere.load(targetUrl);
+          if (opensElsewhere(targetUrl, pagesElsewhere)) pagesElsewhere.load(targetUrl);
           else here(targetUrl);
         })
         .catch(reportError);

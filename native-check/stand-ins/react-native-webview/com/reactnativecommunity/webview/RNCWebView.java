@@ -42,6 +42,9 @@ public class RNCWebView extends WebView implements LifecycleEventListener {
 
     public ReactApplicationContext getReactApplicationContext() { throw new RuntimeException("Stub!"); }
 
+    public @Nullable
+    RNCWebViewClient getRNCWebViewClient() { throw new RuntimeException("Stub!"); }
+
     protected static class ProgressChangedFilter {
         public void setWaitingForCommandLoadUrl(boolean isWaiting) { throw new RuntimeException("Stub!"); }
 
