@@ -7,6 +7,7 @@ import {
   checkLoad,
   checkRedirects,
   commandsTo,
+  historyUpdated,
   loadFinished,
   nativeWebViews,
   resizeWindow,
@@ -190,6 +191,67 @@ describe('a navigation in the banner', () => {
 
     expect(answer).toBe(true);
     expect(loadsIn(main)).toEqual([tracker]);
+  });
+
+  describe('a tap handed to the main web view', () => {
+    const store = 'market://details?id=com.example.app';
+    const storeRedirect: RequestOrigin = { ...noTap, isRedirect: true };
+
+    it.each<[string, (main: ReactTestInstance) => void, string[]]>([
+      ["goes with its tracker's redirect to the store", () => undefined, [store]],
+      [
+        'ends when its page starts',
+        (main) => historyUpdated(main, 'https://track.example.net/c?id=7', false),
+        [],
+      ],
+      [
+        'ends when the page starts another navigation',
+        (main) => checkLoad(main, 'https://track.example.net/next', 20, noTap),
+        [],
+      ],
+      ['ends ten seconds on', () => jest.advanceTimersByTime(10_001), []],
+    ])('%s', async (_name, between, opens) => {
+      jest.useFakeTimers({ doNotFake: ['nextTick', 'setImmediate'] });
+      try {
+        const { main, banner } = renderHomePage();
+        checkLoad(banner, tracker, 5);
+        await settle();
+        expect(loadsIn(main)).toEqual([tracker]);
+
+        between(main);
+        checkLoad(main, store, 30, storeRedirect);
+        await settle();
+
+        expect(nativeIntent.opened).toEqual(opens);
+      } finally {
+        jest.useRealTimers();
+      }
+    });
+
+    it("is not lent to the main web view's own loads", async () => {
+      const { main, banner } = renderHomePage();
+      checkLoad(banner, tracker, 5);
+      await settle();
+      fireEvent(main, 'onOpenWindow', { nativeEvent: { targetUrl: tracker, hasGesture: false } });
+      act(() => DeviceEventEmitter.emit('url', { url: `${mainSiteUrl}menu` }));
+
+      checkLoad(main, store, 30, storeRedirect);
+      await settle();
+
+      expect(nativeIntent.opened).toEqual([]);
+    });
+
+    it("goes with a window the main site's page opened on a tap", async () => {
+      const { main } = renderHomePage();
+      fireEvent(main, 'onOpenWindow', { nativeEvent: { targetUrl: tracker, hasGesture: true } });
+      await settle();
+      expect(loadsIn(main)).toEqual([tracker]);
+
+      checkLoad(main, chatLink, 30, storeRedirect);
+      await settle();
+
+      expect(nativeIntent.opened).toEqual([chatLink]);
+    });
   });
 
   it('leaves the main web view where Back returns it from the page', async () => {

@@ -1,11 +1,13 @@
 import { useCallback, useRef } from 'react';
 import { useWindowDimensions, View } from 'react-native';
 import WebView from 'react-native-webview';
+import type { WebViewNavigationEvent } from 'react-native-webview/lib/WebViewTypes';
 
 import { reportError } from '../report_error';
 import { allowsLocation } from './web_view/site_permissions';
 import type { TernWebViewProps } from './tern_web_view_props';
 import { DownloadMessageView } from './downloads/download_message_view';
+import { useCarriedTap } from './web_view/carried_tap';
 import { BlankLoadFailureView, LoadFailureView } from './web_view/load_failure_view';
 import { LoadProgressBar } from './web_view/load_progress_bar';
 import { nativeTagOf, useObservedNativeWebView } from './web_view/observed_native_web_view';
@@ -45,12 +47,21 @@ export function TernWebView({
   const webViewRef = useRef<WebView | null>(null);
   const { rememberHistory, forgetHistory } = useBackButton(webViewRef, handlesBackButton);
   const { generation, replaceDeadRenderer } = useRendererRecovery();
+  const carriedTap = useCarriedTap();
   const pagesElsewhere = usePagesElsewhere(address, opensPagesIn);
-  const answerLoadCheck = useLoadCheck(nativeWebViewRef, pagesElsewhere);
-  const openWindow = useOpenWindow(nativeWebViewRef, pagesElsewhere);
+  const answerLoadCheck = useLoadCheck(nativeWebViewRef, carriedTap, pagesElsewhere);
+  const openWindow = useOpenWindow(nativeWebViewRef, carriedTap, pagesElsewhere);
   const { historyChanged, appLinkFailed } = useReturnFromAppLink(webViewRef);
+  const loadStarted = useCallback(
+    (event: WebViewNavigationEvent) => {
+      carriedTap.pageStarted();
+      historyChanged(event);
+    },
+    [carriedTap, historyChanged],
+  );
   const { failure, failedLoad, finishedLoad, retry } = useLoadFailure(
     nativeWebViewRef,
+    carriedTap,
     appLinkFailed,
   );
   useReconnect(retry);
@@ -70,7 +81,7 @@ export function TernWebView({
   const attachWebView = useCallback(
     (handle: WebView | null) => {
       webViewRef.current = handle;
-      offerLoader(loaderRef, handle === null ? null : nativeWebViewRef.current);
+      offerLoader(loaderRef, handle === null ? null : nativeWebViewRef.current, carriedTap);
       if (handle === null) return;
       forgetHistory();
       onWebViewCreated({
@@ -79,7 +90,7 @@ export function TernWebView({
         grantsSitePermissions,
       }).catch(reportError);
     },
-    [forgetHistory, grantsSitePermissions, loaderRef, nativeWebViewRef],
+    [carriedTap, forgetHistory, grantsSitePermissions, loaderRef, nativeWebViewRef],
   );
 
   // A new size resizes the same web view, keeping its page, history and form contents.
@@ -107,7 +118,7 @@ export function TernWebView({
         onShouldStartLoadWithRequest={answerLoadCheck}
         onOpenWindow={openWindow}
         onNavigationStateChange={rememberHistory}
-        onLoadStart={historyChanged}
+        onLoadStart={loadStarted}
         onRenderProcessGone={replaceDeadRenderer}
         onError={failedLoad}
         onLoad={finishedLoad}

@@ -7,6 +7,7 @@ import { decideNavigation, type NavigationRequest } from '../links/link_rule';
 import { opensElsewhere, type PagesElsewhere } from '../links/opened_pages';
 import type { NativeWebViewRef } from './observed_native_web_view';
 import { downloaderOf } from './page_downloader';
+import type { CarriedTap } from './carried_tap';
 import { loaderOf } from './web_view_loader';
 
 /**
@@ -69,18 +70,30 @@ export function answerLoadCheck(check: LoadCheck): boolean {
   return false;
 }
 
-/** The web view's load check, answered by the link rule for this web view. */
-export function useLoadCheck(nativeWebViewRef: NativeWebViewRef, pagesElsewhere?: PagesElsewhere) {
+/**
+ * The web view's load check, answered by the link rule for this web view. A redirect of a page the
+ * app loaded on the user's tap carries that tap.
+ */
+export function useLoadCheck(
+  nativeWebViewRef: NativeWebViewRef,
+  carriedTap: CarriedTap,
+  pagesElsewhere?: PagesElsewhere,
+) {
   return useCallback(
-    ({ url, isTopFrame, hasGesture }: LoadCheckRequest) =>
-      answerLoadCheck({
+    ({ url, isTopFrame, isRedirect, hasGesture }: LoadCheckRequest) => {
+      const topFrame = isTopFrame !== false;
+      const carried = topFrame && carriedTap.carriedBy(isRedirect === true);
+      const load = loaderOf(nativeWebViewRef.current, carriedTap);
+      return answerLoadCheck({
         url,
-        isTopFrame: isTopFrame !== false,
-        hasGesture: hasGesture !== false,
-        loadInWebView: loaderOf(nativeWebViewRef.current),
+        isTopFrame: topFrame,
+        hasGesture: hasGesture !== false || carried,
+        // Only a tapped link goes on to the rule, and its fallback page is the tap's.
+        loadInWebView: (page) => load(page, true),
         downloadInWebView: downloaderOf(nativeWebViewRef.current),
         pagesElsewhere,
-      }),
-    [nativeWebViewRef, pagesElsewhere],
+      });
+    },
+    [carriedTap, nativeWebViewRef, pagesElsewhere],
   );
 }

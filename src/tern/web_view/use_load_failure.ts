@@ -3,6 +3,7 @@ import type { WebViewErrorEvent } from 'react-native-webview/lib/WebViewTypes';
 
 import { isWebAddress } from '../links/address';
 import type { NativeWebViewRef } from './observed_native_web_view';
+import type { CarriedTap } from './carried_tap';
 import { loaderOf } from './web_view_loader';
 
 export interface LoadFailure {
@@ -24,6 +25,7 @@ const noConnectionError = 'net::ERR_INTERNET_DISCONNECTED';
  */
 export function useLoadFailure(
   nativeWebViewRef: NativeWebViewRef,
+  carriedTap: CarriedTap,
   onOtherFailure: (url: string) => void,
 ) {
   const [failure, setFailure] = useState<LoadFailure | null>(null);
@@ -44,8 +46,8 @@ export function useLoadFailure(
 
   /** Loads the failed address again; the failure shows until that load finishes or fails anew. */
   const retry = useCallback(() => {
-    if (failure !== null) loaderOf(nativeWebViewRef.current)(failure.url);
-  }, [failure, nativeWebViewRef]);
+    if (failure !== null) loaderOf(nativeWebViewRef.current, carriedTap)(failure.url);
+  }, [carriedTap, failure, nativeWebViewRef]);
 
   return { failure, failedLoad, finishedLoad, retry };
 }

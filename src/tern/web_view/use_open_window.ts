@@ -7,6 +7,7 @@ import { decideNavigation } from '../links/link_rule';
 import { opensElsewhere, type PagesElsewhere } from '../links/opened_pages';
 import type { NativeWebViewRef } from './observed_native_web_view';
 import { downloaderOf } from './page_downloader';
+import type { CarriedTap } from './carried_tap';
 import { loaderOf } from './web_view_loader';
 
 /**
@@ -21,11 +22,16 @@ type OpenWindowEvent = NativeSyntheticEvent<WebViewOpenWindow & { hasGesture?: b
  * without a tap opens nothing, as a browser's pop-up blocker does: the patched library makes no
  * window for it, and an event that still says so is ignored here.
  */
-export function useOpenWindow(nativeWebViewRef: NativeWebViewRef, pagesElsewhere?: PagesElsewhere) {
+export function useOpenWindow(
+  nativeWebViewRef: NativeWebViewRef,
+  carriedTap: CarriedTap,
+  pagesElsewhere?: PagesElsewhere,
+) {
   return useCallback(
     ({ nativeEvent: { targetUrl, hasGesture } }: OpenWindowEvent) => {
       if (hasGesture === false) return;
-      const here = loaderOf(nativeWebViewRef.current);
+      const load = loaderOf(nativeWebViewRef.current, carriedTap);
+      const here = (url: string) => load(url, true);
       const loadInWebView = pagesElsewhere === undefined ? here : pagesElsewhere.load;
       const downloadInWebView = downloaderOf(nativeWebViewRef.current);
       decideNavigation({ url: targetUrl, isTopFrame: true, loadInWebView, downloadInWebView })
@@ -36,6 +42,6 @@ export function useOpenWindow(nativeWebViewRef: NativeWebViewRef, pagesElsewhere
         })
         .catch(reportError);
     },
-    [nativeWebViewRef, pagesElsewhere],
+    [carriedTap, nativeWebViewRef, pagesElsewhere],
   );
 }
