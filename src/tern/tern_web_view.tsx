@@ -1,6 +1,7 @@
 import { useCallback, useRef } from 'react';
 import { useWindowDimensions, View } from 'react-native';
 import WebView from 'react-native-webview';
+import type { WebViewNavigationEvent } from 'react-native-webview/lib/WebViewTypes';
 
 import { reportError } from '../report_error';
 import { allowsLocation } from './web_view/site_permissions';
@@ -10,6 +11,7 @@ import { BlankLoadFailureView, LoadFailureView } from './web_view/load_failure_v
 import { LoadProgressBar } from './web_view/load_progress_bar';
 import { nativeTagOf, useObservedNativeWebView } from './web_view/observed_native_web_view';
 import { offerLoader, usePagesElsewhere } from './web_view/page_loader';
+import { PageDialogView } from './web_view/page_dialog_view';
 import { pageServicesMark } from './web_view/page_services';
 import { useBackButton } from './web_view/use_back_button';
 import { useKeyboardFit } from './web_view/use_keyboard_fit';
@@ -17,6 +19,7 @@ import { everyOrigin, useLoadCheck } from './web_view/use_load_check';
 import { useLoadFailure } from './web_view/use_load_failure';
 import { useLoadProgress } from './web_view/use_load_progress';
 import { useOpenWindow } from './web_view/use_open_window';
+import { usePageDialogs } from './web_view/use_page_dialogs';
 import { usePullToRefresh } from './web_view/use_pull_to_refresh';
 import { useReconnect } from './web_view/use_reconnect';
 import { useRendererRecovery } from './web_view/use_renderer_recovery';
@@ -49,6 +52,16 @@ export function TernWebView({
   const answerLoadCheck = useLoadCheck(nativeWebViewRef, pagesElsewhere);
   const openWindow = useOpenWindow(nativeWebViewRef, pagesElsewhere);
   const { historyChanged, appLinkFailed } = useReturnFromAppLink(webViewRef);
+  const showsDialogs = identity?.role === 'main';
+  const dialogs = usePageDialogs(showsDialogs);
+  const { webViewAttached, pageStarted } = dialogs;
+  const loadStarted = useCallback(
+    (event: WebViewNavigationEvent) => {
+      historyChanged(event);
+      pageStarted();
+    },
+    [historyChanged, pageStarted],
+  );
   const { failure, failedLoad, finishedLoad, retry } = useLoadFailure(
     nativeWebViewRef,
     appLinkFailed,
@@ -71,15 +84,16 @@ export function TernWebView({
     (handle: WebView | null) => {
       webViewRef.current = handle;
       offerLoader(loaderRef, handle === null ? null : nativeWebViewRef.current);
-      if (handle === null) return;
+      if (handle === null) {
+        webViewAttached(null);
+        return;
+      }
       forgetHistory();
-      onWebViewCreated({
-        webView: handle,
-        nativeTag: nativeTagOf(nativeWebViewRef.current),
-        grantsSitePermissions,
-      }).catch(reportError);
+      const nativeTag = nativeTagOf(nativeWebViewRef.current);
+      webViewAttached(nativeTag);
+      onWebViewCreated({ webView: handle, nativeTag, grantsSitePermissions }).catch(reportError);
     },
-    [forgetHistory, grantsSitePermissions, loaderRef, nativeWebViewRef],
+    [forgetHistory, grantsSitePermissions, loaderRef, nativeWebViewRef, webViewAttached],
   );
 
   // A new size resizes the same web view, keeping its page, history and form contents.
@@ -107,7 +121,7 @@ export function TernWebView({
         onShouldStartLoadWithRequest={answerLoadCheck}
         onOpenWindow={openWindow}
         onNavigationStateChange={rememberHistory}
-        onLoadStart={historyChanged}
+        onLoadStart={loadStarted}
         onRenderProcessGone={replaceDeadRenderer}
         onError={failedLoad}
         onLoad={finishedLoad}
@@ -139,6 +153,7 @@ export function TernWebView({
         ))}
       {showsLoadState && progress !== null && <LoadProgressBar progress={progress} />}
       {showsDownloads && <DownloadMessageView />}
+      {showsDialogs && <PageDialogView dialog={dialogs.shown} onAnswer={dialogs.answer} />}
     </View>
   );
 }
