@@ -24,7 +24,14 @@ export class FakeNativePageDialogs extends FakeNativeModuleEvents<PageDialogEven
   /** The page of the web view with this tag asks; gives the dialog's id. */
   ask(viewTag: number, dialog: Partial<PageDialogEvent> & Pick<PageDialogEvent, 'kind'>): number {
     const id = this.nextId++;
-    this.emit({ id, viewTag, url: 'https://www.example.com/', message: '', defaultValue: '', ...dialog });
+    this.emit({
+      id,
+      viewTag,
+      url: 'https://www.example.com/',
+      message: '',
+      defaultValue: '',
+      ...dialog,
+    });
     return id;
   }
 

@@ -38,7 +38,13 @@ export function PageDialogView({ dialog, onAnswer }: PageDialogViewProps) {
   );
 }
 
-function DialogCard({ dialog, onAnswer }: { dialog: PageDialog; onAnswer: PageDialogViewProps['onAnswer'] }) {
+function DialogCard({
+  dialog,
+  onAnswer,
+}: {
+  dialog: PageDialog;
+  onAnswer: PageDialogViewProps['onAnswer'];
+}) {
   const theme = useTheme();
   const palette = TernTheme.of(theme);
   const [text, setText] = useState(dialog.defaultValue);
@@ -52,7 +58,10 @@ function DialogCard({ dialog, onAnswer }: { dialog: PageDialog; onAnswer: PageDi
     <View style={styles.scrim}>
       <View
         accessibilityRole="alert"
-        style={[styles.card, { backgroundColor: palette.secondaryBackground, borderColor: theme.colors.border }]}
+        style={[
+          styles.card,
+          { backgroundColor: palette.secondaryBackground, borderColor: theme.colors.border },
+        ]}
       >
         <Text style={[styles.title, textColor]}>
           {leaving ? 'Leave this page?' : `${askerOf(dialog.url)} says`}
@@ -88,7 +97,11 @@ function DialogCard({ dialog, onAnswer }: { dialog: PageDialog; onAnswer: PageDi
         )}
         <View style={styles.buttons}>
           {dialog.kind !== 'alert' && (
-            <Pressable accessibilityRole="button" onPress={() => answer(false)} style={styles.button}>
+            <Pressable
+              accessibilityRole="button"
+              onPress={() => answer(false)}
+              style={styles.button}
+            >
               <Text style={[styles.buttonLabel, { color: theme.colors.primary }]}>
                 {leaving ? 'Stay' : 'Cancel'}
               </Text>
@@ -122,7 +135,13 @@ const styles = StyleSheet.create({
   },
   title: { fontSize: 18, fontWeight: '600' },
   message: { fontSize: 16 },
-  input: { borderWidth: 1, borderRadius: 8, paddingHorizontal: 10, paddingVertical: 8, fontSize: 16 },
+  input: {
+    borderWidth: 1,
+    borderRadius: 8,
+    paddingHorizontal: 10,
+    paddingVertical: 8,
+    fontSize: 16,
+  },
   stop: { flexDirection: 'row', alignItems: 'center', gap: 10 },
   box: { width: 18, height: 18, borderWidth: 2, borderRadius: 3 },
   stopLabel: { flex: 1, fontSize: 14 },

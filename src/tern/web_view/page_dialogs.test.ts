@@ -1,5 +1,11 @@
 import type { PageDialogEvent } from '../../../modules/tern-page-dialogs';
-import { dialogAnswered, dialogArrived, noDialogs, pageStarted, type PageDialogs } from './page_dialogs';
+import {
+  dialogAnswered,
+  dialogArrived,
+  noDialogs,
+  pageStarted,
+  type PageDialogs,
+} from './page_dialogs';
 
 const event = (id: number, kind: PageDialogEvent['kind'] = 'alert'): PageDialogEvent => ({
   id,

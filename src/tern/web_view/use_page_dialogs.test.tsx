@@ -5,11 +5,7 @@ import { View } from 'react-native';
 import { nativePageDialogs } from '../../../test-support/native_page_dialogs';
 import { settle } from '../../../test-support/settle';
 import { shownTexts } from '../../../test-support/shown_texts';
-import {
-  historyUpdated,
-  nativeTag,
-  nativeWebViews,
-} from '../../../test-support/web_view_driver';
+import { historyUpdated, nativeTag, nativeWebViews } from '../../../test-support/web_view_driver';
 import { bannerUrl, mainSiteUrl } from '../../config';
 import { TernWebView } from '../tern_web_view';
 
@@ -119,7 +115,12 @@ describe("the main site's dialogs", () => {
     ask(mainTag, { kind: 'alert', message: 'One' });
     await press('OK');
     const leave = ask(mainTag, { kind: 'beforeunload', message: 'the page’s own words' });
-    expect(shownTexts()).toEqual(['Leave this page?', 'Changes you made may not be saved.', 'Stay', 'Leave']);
+    expect(shownTexts()).toEqual([
+      'Leave this page?',
+      'Changes you made may not be saved.',
+      'Stay',
+      'Leave',
+    ]);
     expect(stopBox()).toBeNull();
     await press('Leave');
     expect(nativePageDialogs.answers.at(-1)).toEqual({ id: leave, accepted: true, text: null });
