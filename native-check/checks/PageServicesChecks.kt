@@ -80,8 +80,9 @@ private fun gate() {
     "a second share on the same tap" to
       (listOf(tapped, Claim(1_200, 1), Share(1_300, 1, emptyList()), ShareClosed, Claim(1_400, 2)) to
         listOf("GO", "GO", "NOT_ALLOWED")),
-    "a second claim while the first reads its files" to (listOf(tapped, Claim(1_200, 1), Touch(1_300), Claim(1_400, 2)) to
-      listOf("GO", "BUSY")),
+    "a new claim on a new tap, in place of one whose files never came" to
+      (listOf(tapped, Claim(1_200, 1), Touch(1_300), Claim(1_400, 2), Share(1_500, 1, emptyList()), Share(1_600, 2, emptyList())) to
+        listOf("GO", "GO", "NOT_ALLOWED", "GO")),
     "a print on a tap" to (listOf(tapped, Print(1_100)) to listOf("GO")),
     "a print without any touch" to (listOf(Print(1_100)) to listOf("NOT_ALLOWED")),
     "a print 6 s after the tap" to (listOf(tapped, Print(7_000)) to listOf("NOT_ALLOWED")),

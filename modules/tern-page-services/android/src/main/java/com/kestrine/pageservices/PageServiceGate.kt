@@ -41,8 +41,9 @@ class PageServiceGate {
   private var shareOpen = false
   private var printOpen = false
 
+  /** A new claim, on a touch of its own, takes the place of one whose files never came. */
   fun claimShare(id: Int, now: Long, touchEndedAt: Long): PageAnswer {
-    if (shareOpen || claim.let { it != null && now - it.second <= SHARE_READ_MILLIS }) return PageAnswer.BUSY
+    if (shareOpen) return PageAnswer.BUSY
     if (!useTouch(now, touchEndedAt)) return PageAnswer.NOT_ALLOWED
     claim = id to now
     return PageAnswer.GO
