@@ -10,6 +10,7 @@ import { nativeDownloads } from './test-support/native_downloads';
 import { nativeFileChooser } from './test-support/native_file_chooser';
 import { nativeFileSystem } from './test-support/native_file_system';
 import { nativeNetwork } from './test-support/native_network';
+import { nativePageDialogs } from './test-support/native_page_dialogs';
 import { nativeSitePermissions } from './test-support/native_site_permissions';
 import { nativeToast } from './test-support/native_toast';
 import { nativeWebViewModule } from './test-support/native_web_view';
@@ -24,6 +25,7 @@ globalThis.expo.modules.ExpoDocumentPicker = nativeDocumentPicker;
 globalThis.expo.modules.TernFileChooser = nativeFileChooser;
 globalThis.expo.modules.TernDownloads = nativeDownloads;
 globalThis.expo.modules.TernSitePermissions = nativeSitePermissions;
+globalThis.expo.modules.TernPageDialogs = nativePageDialogs;
 globalThis.expo.modules.ExpoNetwork = nativeNetwork;
 // expo-file-system finds its native modules in test-support/native_file_system.ts (jest.config.js).
 embedAppConfig();
@@ -36,6 +38,7 @@ beforeEach(() => {
   nativeFileChooser.reset();
   nativeDownloads.reset();
   nativeSitePermissions.reset();
+  nativePageDialogs.reset();
   nativeFileSystem.reset();
   nativeToast.reset();
   nativeDeviceEvents.reset();

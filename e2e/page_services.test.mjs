@@ -8,6 +8,7 @@ import { after, before, describe, it } from 'node:test';
 
 import { bannerPath, startDemoSite } from '../scripts/demo_site.mjs';
 import { projectRoot } from '../scripts/expo_cli.mjs';
+import { playPageServiceGate } from '../scripts/page_scripts.mjs';
 import { launchChromium } from './chromium.mjs';
 
 const scriptFunction = readFileSync(
@@ -66,6 +67,14 @@ async function onMainSite(test, services) {
 }
 
 const requests = (page) => page.evaluate(() => globalThis.pageRequests);
+/** The requests that carry a share's data, once `count` of them came (the files are read first). */
+async function shareRequests(page, count = 1) {
+  await page.waitForFunction(
+    (wanted) => globalThis.pageRequests.filter(({ action }) => action === 'share').length >= wanted,
+    count,
+  );
+  return (await requests(page)).filter(({ action }) => action === 'share');
+}
 const shareInfo = (page) => page.locator('#share-info').textContent();
 /** Waits until the demo page's line says how its share ended. */
 const shareEnded = (page, text) =>
@@ -94,10 +103,12 @@ describe("the main site's top frame", () => {
   it('shares on a tap, answered once the sheet closes', () =>
     onMainSite(async (page) => {
       await page.click('#share');
-      const [request] = await requests(page);
+      const [claim] = await requests(page);
+      assert.deepEqual(claim, { action: 'claim', id: claim.id });
+      const [request] = await shareRequests(page);
       assert.deepEqual(request, {
         action: 'share',
-        id: request.id,
+        id: claim.id,
         title: 'Kestrine demo site',
         text: 'The Kestrine demo site',
         url: site.mainSiteUrl,
@@ -121,20 +132,20 @@ describe("the main site's top frame", () => {
       await page.click('#share');
       await page.click('#share');
       await shareEnded(page, 'Not shared: InvalidStateError');
-      const sent = await requests(page);
-      assert.equal(sent.length, 1);
+      const sent = await shareRequests(page);
+      assert.equal((await requests(page)).length, 2, 'one claim and its data');
 
       // The first share still ends as the app answers, and the next may start.
       await page.evaluate((id) => globalThis.answerPage({ id }), sent[0].id);
       await shareEnded(page, 'Shared.');
       await page.click('#share');
-      assert.equal((await requests(page)).length, 2);
+      assert.equal((await shareRequests(page, 2)).length, 2);
     }));
 
   it("rejects with the app's error when the sheet cannot open", () =>
     onMainSite(async (page) => {
       await page.click('#share');
-      const [request] = await requests(page);
+      const [request] = await shareRequests(page);
       await page.evaluate(
         (id) => globalThis.answerPage({ id, error: 'AbortError', message: 'No share sheet.' }),
         request.id,
@@ -145,8 +156,7 @@ describe("the main site's top frame", () => {
   it('hands a file over whole, with its name and type', () =>
     onMainSite(async (page) => {
       await page.click('#share-file');
-      await page.waitForFunction(() => globalThis.pageRequests.length === 1);
-      const [request] = await requests(page);
+      const [request] = await shareRequests(page);
       assert.equal(request.title, 'A note from the Kestrine demo');
       assert.equal(request.files.length, 1);
       const [file] = request.files;
@@ -201,6 +211,85 @@ describe("the main site's top frame", () => {
         ['print'],
       );
     }));
+});
+
+/**
+ * What the app's own rule hears of the page's requests: each at its time after the user's touch
+ * ended (at 1000 ms, when the test tapped), the files as the base64 the page sent.
+ */
+function gateSteps(sent, tapped) {
+  const steps = tapped ? ['touch 1000'] : [];
+  sent.forEach((request, index) => {
+    const at = 1100 + index;
+    if (request.action === 'claim') steps.push(`claim ${at} ${request.id}`);
+    if (request.action === 'share') {
+      steps.push(['share', at, request.id, ...request.files.map((file) => file.data)].join(' '));
+    }
+    if (request.action === 'print') steps.push(`print ${at}`);
+  });
+  return steps;
+}
+const ruleAnswers = async (page, tapped) =>
+  playPageServiceGate(gateSteps(await requests(page), tapped));
+
+describe("the app's own rule, whatever reaches the channel", () => {
+  it('lets a tapped share and a tapped print through', async () => {
+    await onMainSite(async (page) => {
+      await page.click('#share');
+      await shareRequests(page);
+      assert.deepEqual(await ruleAnswers(page, true), ['GO', 'GO']);
+    });
+    await onMainSite(async (page) => {
+      await page.click('#print');
+      assert.deepEqual(await ruleAnswers(page, true), ['GO']);
+    });
+  });
+
+  it('refuses a share and 25 prints on load, posted straight to the channel without a tap', () =>
+    onMainSite(async (page) => {
+      const byScript = await evaluateWithoutGesture(
+        page,
+        `(async () => {
+          for (let i = 0; i < 25; i += 1) window.print();
+          const shared = await navigator.share({ text: 'hi' }).then(() => 'shared', (error) => error.name);
+          const channel = globalThis.kestrinePageServices;
+          channel.postMessage(JSON.stringify({ action: 'claim', id: 1 }));
+          channel.postMessage(JSON.stringify({ action: 'share', id: 1, text: 'hi', files: [] }));
+          for (let i = 0; i < 25; i += 1) channel.postMessage(JSON.stringify({ action: 'print', id: 2 + i }));
+          return shared;
+        })()`,
+      );
+      // The page script's own check comes first: it sends nothing.
+      assert.equal(byScript, 'NotAllowedError');
+      const answers = await ruleAnswers(page, false);
+      assert.deepEqual(answers, Array(27).fill('NOT_ALLOWED'));
+    }));
+
+  it('ignores every print while one is open, however many a tapped page asks for', () =>
+    onMainSite(async (page) => {
+      await page.click('#print');
+      await page.evaluate(() => {
+        for (let i = 0; i < 24; i += 1) window.print();
+      });
+      assert.deepEqual(await ruleAnswers(page, true), ['GO', ...Array(24).fill('IGNORED')]);
+    }));
+
+  const overTheLimits = [
+    ['200 files', 'Array.from({ length: 200 }, () => "QQ==")'],
+    ['24 MiB in one file', '["A".repeat(24 * 1024 * 1024 / 3 * 4)]'],
+  ];
+  for (const [name, files] of overTheLimits) {
+    it(`refuses ${name} before anything is written, even on a tap`, () =>
+      onMainSite(async (page) => {
+        await page.evaluate(`(() => {
+          const channel = globalThis.kestrinePageServices;
+          channel.postMessage(JSON.stringify({ action: 'claim', id: 1 }));
+          const files = ${files}.map((data, i) => ({ name: 'f' + i + '.bin', type: '', data }));
+          channel.postMessage(JSON.stringify({ action: 'share', id: 1, files }));
+        })()`);
+        assert.deepEqual(await ruleAnswers(page, true), ['GO', 'NOT_ALLOWED']);
+      }));
+  }
 });
 
 describe('pages that get no share and no print of the app', () => {

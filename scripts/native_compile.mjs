@@ -74,9 +74,15 @@ export const PURE_CHECKS = [
   },
   {
     module: 'tern-page-services',
-    sources: ['PageServiceRules.kt'],
+    sources: ['PageServiceRules.kt', 'PageServiceGate.kt'],
     checks: 'native-check/checks/PageServicesChecks.kt',
     main: 'com.kestrine.pageservices.PageServicesChecksKt',
+  },
+  {
+    module: 'tern-page-dialogs',
+    sources: ['DialogRules.kt'],
+    checks: 'native-check/checks/PageDialogsChecks.kt',
+    main: 'com.kestrine.pagedialogs.PageDialogsChecksKt',
   },
 ];
 

@@ -12,6 +12,7 @@ import { BlankLoadFailureView, LoadFailureView } from './web_view/load_failure_v
 import { LoadProgressBar } from './web_view/load_progress_bar';
 import { nativeTagOf, useObservedNativeWebView } from './web_view/observed_native_web_view';
 import { offerLoader, usePagesElsewhere } from './web_view/page_loader';
+import { PageDialogView } from './web_view/page_dialog_view';
 import { pageServicesMark } from './web_view/page_services';
 import { useBackButton } from './web_view/use_back_button';
 import { useKeyboardFit } from './web_view/use_keyboard_fit';
@@ -19,6 +20,7 @@ import { everyOrigin, useLoadCheck } from './web_view/use_load_check';
 import { useLoadFailure } from './web_view/use_load_failure';
 import { useLoadProgress } from './web_view/use_load_progress';
 import { useOpenWindow } from './web_view/use_open_window';
+import { usePageDialogs } from './web_view/use_page_dialogs';
 import { usePullToRefresh } from './web_view/use_pull_to_refresh';
 import { useReconnect } from './web_view/use_reconnect';
 import { useRendererRecovery } from './web_view/use_renderer_recovery';
@@ -52,12 +54,16 @@ export function TernWebView({
   const answerLoadCheck = useLoadCheck(nativeWebViewRef, carriedTap, pagesElsewhere);
   const openWindow = useOpenWindow(nativeWebViewRef, carriedTap, pagesElsewhere);
   const { historyChanged, appLinkFailed } = useReturnFromAppLink(webViewRef);
+  const showsDialogs = identity?.role === 'main';
+  const dialogs = usePageDialogs(showsDialogs);
+  const { webViewAttached, pageStarted } = dialogs;
   const loadStarted = useCallback(
     (event: WebViewNavigationEvent) => {
       carriedTap.pageStarted();
       historyChanged(event);
+      pageStarted();
     },
-    [carriedTap, historyChanged],
+    [carriedTap, historyChanged, pageStarted],
   );
   const { failure, failedLoad, finishedLoad, retry } = useLoadFailure(
     nativeWebViewRef,
@@ -82,15 +88,23 @@ export function TernWebView({
     (handle: WebView | null) => {
       webViewRef.current = handle;
       offerLoader(loaderRef, handle === null ? null : nativeWebViewRef.current, carriedTap);
-      if (handle === null) return;
+      if (handle === null) {
+        webViewAttached(null);
+        return;
+      }
       forgetHistory();
-      onWebViewCreated({
-        webView: handle,
-        nativeTag: nativeTagOf(nativeWebViewRef.current),
-        grantsSitePermissions,
-      }).catch(reportError);
+      const nativeTag = nativeTagOf(nativeWebViewRef.current);
+      webViewAttached(nativeTag);
+      onWebViewCreated({ webView: handle, nativeTag, grantsSitePermissions }).catch(reportError);
     },
-    [carriedTap, forgetHistory, grantsSitePermissions, loaderRef, nativeWebViewRef],
+    [
+      carriedTap,
+      forgetHistory,
+      grantsSitePermissions,
+      loaderRef,
+      nativeWebViewRef,
+      webViewAttached,
+    ],
   );
 
   // A new size resizes the same web view, keeping its page, history and form contents.
@@ -150,6 +164,7 @@ export function TernWebView({
         ))}
       {showsLoadState && progress !== null && <LoadProgressBar progress={progress} />}
       {showsDownloads && <DownloadMessageView />}
+      {showsDialogs && <PageDialogView dialog={dialogs.shown} onAnswer={dialogs.answer} />}
     </View>
   );
 }

@@ -8,6 +8,8 @@ import androidx.annotation.NonNull;
 import androidx.annotation.Nullable;
 
 public class Intent {
+    public Intent() { throw new RuntimeException("Stub!"); }
+
     public Intent(String action) { throw new RuntimeException("Stub!"); }
 
     public static final String ACTION_VIEW = "android.intent.action.VIEW";
@@ -26,6 +28,8 @@ public class Intent {
     public static final String EXTRA_TITLE = "android.intent.extra.TITLE";
 
     public static Intent createChooser(Intent target, CharSequence title) { throw new RuntimeException("Stub!"); }
+
+    public static Intent createChooser(Intent target, CharSequence title, IntentSender sender) { throw new RuntimeException("Stub!"); }
 
     @NonNull public Intent setType(@Nullable String type) { throw new RuntimeException("Stub!"); }
 

@@ -20,6 +20,13 @@ public class View {
     @Deprecated
     public static final int SYSTEM_UI_FLAG_IMMERSIVE_STICKY = 4096;
 
+    public static final int VISIBLE = 0;
+    public static final int INVISIBLE = 4;
+
+    public int getVisibility() { throw new RuntimeException("Stub!"); }
+
+    public void setVisibility(int visibility) { throw new RuntimeException("Stub!"); }
+
     public final Context getContext() { throw new RuntimeException("Stub!"); }
 
     public final ViewParent getParent() { throw new RuntimeException("Stub!"); }

@@ -23,13 +23,7 @@
     settle(answer);
   });
 
-  function ask(request) {
-    const id = nextId++;
-    return new Promise((resolve) => {
-      answers.set(id, resolve);
-      channel.postMessage(JSON.stringify({ ...request, id }));
-    });
-  }
+  const post = (request) => channel.postMessage(JSON.stringify(request));
 
   /** The share data as a browser reads it, or a TypeError's message when it is not valid. */
   function readShareData(data) {
@@ -98,17 +92,26 @@
         return Promise.reject(new DOMException('Permission denied', 'NotAllowedError'));
       }
       shareOpen = true;
+      // The app checks the tap as the call is made, then takes the files once they are read; it
+      // answers either under this id.
+      const id = nextId++;
+      const answered = new Promise((resolve) => answers.set(id, resolve));
+      post({ action: 'claim', id });
       return (async () => {
         try {
           const { title, text, url } = read.data;
-          const files = await Promise.all(
-            read.data.files.map(async (file) => ({
-              name: file.name,
-              type: file.type,
-              data: await base64Of(file),
-            })),
-          );
-          const answer = await ask({ action: 'share', title, text, url, files });
+          const files = await Promise.race([
+            Promise.all(
+              read.data.files.map(async (file) => ({
+                name: file.name,
+                type: file.type,
+                data: await base64Of(file),
+              })),
+            ),
+            answered,
+          ]);
+          if (answers.has(id)) post({ action: 'share', id, title, text, url, files });
+          const answer = await answered;
           if (answer.error !== undefined) throw new DOMException(answer.message, answer.error);
         } finally {
           shareOpen = false;
@@ -120,7 +123,8 @@
       return read.error === undefined && !filesRefused(read.data.files);
     },
     print() {
-      channel.postMessage(JSON.stringify({ action: 'print', id: nextId++ }));
+      if (!hasTransientActivation()) return;
+      post({ action: 'print', id: nextId++ });
     },
   };
 
