@@ -4,4 +4,6 @@ public final class SystemClock {
     SystemClock() { throw new RuntimeException("Stub!"); }
 
     public static long elapsedRealtime() { throw new RuntimeException("Stub!"); }
+
+    public static long uptimeMillis() { throw new RuntimeException("Stub!"); }
 }
