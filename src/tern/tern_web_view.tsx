@@ -6,6 +6,7 @@ import { reportError } from '../report_error';
 import { allowsLocation } from './web_view/site_permissions';
 import type { TernWebViewProps } from './tern_web_view_props';
 import { DownloadMessageView } from './downloads/download_message_view';
+import { useDownloadQuestion } from './downloads/use_download_question';
 import { BlankLoadFailureView, LoadFailureView } from './web_view/load_failure_view';
 import { LoadProgressBar } from './web_view/load_progress_bar';
 import { nativeTagOf, useObservedNativeWebView } from './web_view/observed_native_web_view';
@@ -54,6 +55,7 @@ export function TernWebView({
     appLinkFailed,
   );
   useReconnect(retry);
+  useDownloadQuestion(showsDownloads);
   const { progress, progressed, ended } = useLoadProgress();
   const pullToRefresh = usePullToRefresh(pullsToRefresh, nativeWebViewRef, {
     loading: progress !== null,
