@@ -5,6 +5,7 @@ import { nativeAppState } from './test-support/native_app_state';
 import { nativeAsyncStorage } from './test-support/native_async_storage';
 import { embedAppConfig } from './test-support/native_constants';
 import { nativeDeviceEvents } from './test-support/native_device_events';
+import { nativeDialogs } from './test-support/native_dialogs';
 import { nativeDocumentPicker } from './test-support/native_document_picker';
 import { nativeDownloads } from './test-support/native_downloads';
 import { nativeFileChooser } from './test-support/native_file_chooser';
@@ -17,6 +18,7 @@ import { nativeWebViewModule } from './test-support/native_web_view';
 
 NativeModules.AppState = nativeAppState;
 NativeModules.DeviceEventManager = nativeDeviceEvents;
+NativeModules.DialogManagerAndroid = nativeDialogs;
 NativeModules.RNCAsyncStorage = nativeAsyncStorage;
 NativeModules.RNCWebViewModule = nativeWebViewModule;
 NativeModules.ToastAndroid = nativeToast;
@@ -42,6 +44,7 @@ beforeEach(() => {
   nativeFileSystem.reset();
   nativeToast.reset();
   nativeDeviceEvents.reset();
+  nativeDialogs.reset();
   // The commands each test sends its native web views (test-support/web_view_driver.ts).
   jest.mocked(UIManager.dispatchViewManagerCommand).mockClear();
 });

@@ -404,8 +404,16 @@ describe('reading the patched download listener', () => {
       'with arguments out of order',
       (text) =>
         text.replace(
-          'onDownloadStart(webView, url, userAgent, contentDisposition, mimetype, contentLength)',
-          'onDownloadStart(webView, url, contentDisposition, userAgent, mimetype, contentLength)',
+          'onDownloadStart(webView, url, userAgent, contentDisposition, mimetype, contentLength, saveByLibrary)',
+          'onDownloadStart(webView, url, contentDisposition, userAgent, mimetype, contentLength, saveByLibrary)',
+        ),
+    ],
+    [
+      'that saves even what the delegate took',
+      (text) =>
+        text.replace(
+          /return@DownloadListener\n(\s*)\}\n\s*saveByLibrary\.save\(null\)/,
+          'saveByLibrary.save(null)\n$1}',
         ),
     ],
     [
@@ -427,6 +435,21 @@ describe('reading the patched download listener', () => {
     const faults = downloadListenerFaults(edited);
     assert.equal(faults.length, 1);
     assert.match(faults[0], /still calls URLUtil/);
+  });
+
+  test("faults a listener that asks for the cookies of the download's host alone, or sends no Referer", () => {
+    const hostOnly = manager.replace(
+      'CookieManager.getInstance().getCookie(url)',
+      'CookieManager.getInstance().getCookie(URL(url).protocol + "://" + URL(url).host)',
+    );
+    assert.notEqual(hostOnly, manager, 'the edit changed nothing');
+    assert.match(downloadListenerFaults(hostOnly).join('\n'), /not the download's own url/);
+    const noReferer = manager.replace(
+      'referer?.let { request.addRequestHeader("Referer", it) }',
+      '',
+    );
+    assert.notEqual(noReferer, manager, 'the edit changed nothing');
+    assert.match(downloadListenerFaults(noReferer).join('\n'), /does not send the Referer/);
   });
 
   test('finds each new web view told to the downloads module, and faults one not told', () => {

@@ -40,6 +40,8 @@ export const PURE_CHECKS = [
       'DataUrl.kt',
       'NavigationDownload.kt',
       'PageScripts.kt',
+      'AutomaticDownloads.kt',
+      'DownloadReferrer.kt',
     ],
     checks: 'native-check/checks/DownloadsChecks.kt',
     main: 'com.kestrine.downloads.DownloadsChecksKt',

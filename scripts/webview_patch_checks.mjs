@@ -8,12 +8,16 @@ import { join } from 'node:path';
 const MANAGER_SOURCE = 'RNCWebViewManagerImpl.kt';
 const LISTENER_ARGUMENTS = 'url, userAgent, contentDisposition, mimetype, contentLength';
 // The patched download listener cannot compile here (it needs much of the web view API), so its
-// first statements are read instead: the delegate, asked with the listener's own arguments.
+// statements are read instead: the library's own path wrapped for later, then the delegate, asked
+// with the listener's own arguments and that path, which runs only where the delegate declines.
 const DELEGATE_FIRST = new RegExp(
   String.raw`setDownloadListener\(DownloadListener \{ ${LISTENER_ARGUMENTS} ->\s*` +
+    String.raw`val saveByLibrary = RNCWebViewDownloads\.LibraryDownload \{ referer ->\s*` +
+    String.raw`saveWithDownloadManager\(url, userAgent, contentDisposition, mimetype, referer\)\s*\}\s*` +
     String.raw`val delegate = RNCWebViewDownloads\.delegate\s*` +
-    String.raw`if \(delegate != null && delegate\.onDownloadStart\(webView, ${LISTENER_ARGUMENTS}\)\) \{\s*` +
-    String.raw`return@DownloadListener\s*\}`,
+    String.raw`if \(delegate != null && delegate\.onDownloadStart\(webView, ${LISTENER_ARGUMENTS}, saveByLibrary\)\) \{\s*` +
+    String.raw`return@DownloadListener\s*\}\s*` +
+    String.raw`saveByLibrary\.save\(null\)\s*\}\)`,
 );
 
 // The manager cannot compile here either: its source load is read for the set-up delegate, asked
@@ -84,33 +88,45 @@ export function appLoadFaults(manager, newArchManager) {
   );
 }
 
-/** The listener's body: from its start to the first line that closes it at its own indent. */
-function downloadListener(text) {
-  const start = text.indexOf('setDownloadListener(DownloadListener {');
+/** The library's DownloadManager path: from its start to the first line that closes it at its own indent. */
+function libraryPath(text) {
+  const start = text.indexOf('fun saveWithDownloadManager(');
   if (start === -1) return '';
   const indent = /[ \t]*$/.exec(text.slice(0, start))[0];
-  const end = text.indexOf(`\n${indent}})`, start);
+  const end = text.indexOf(`\n${indent}}`, start);
   return text.slice(start, end === -1 ? text.length : end);
 }
 
 /**
  * Whether the library's download listener asks the download delegate before anything else, and
- * names what it saves by the app's rule rather than by URLUtil's guess.
+ * whether its DownloadManager path names what it saves by the app's rule rather than by URLUtil's
+ * guess and asks for the cookies of the download's own address (those of its host alone leave out
+ * a session scoped to a path).
  */
 export function downloadListenerFaults(text) {
   const faults = [];
   if (!DELEGATE_FIRST.test(text)) {
     faults.push(
       `${MANAGER_SOURCE}: the download listener does not ask RNCWebViewDownloads.delegate first, ` +
-        `with (webView, ${LISTENER_ARGUMENTS}); is the patch applied?`,
+        `with (webView, ${LISTENER_ARGUMENTS}, saveByLibrary); is the patch applied?`,
     );
   }
-  const listener = downloadListener(text);
-  if (/\bURLUtil\./.test(listener) || !/RNCWebViewDownloads\.nameOf\(/.test(listener)) {
+  const path = libraryPath(text);
+  if (/\bURLUtil\./.test(path) || !/RNCWebViewDownloads\.nameOf\(/.test(path)) {
     faults.push(
       `${MANAGER_SOURCE}: the download listener does not name its files by ` +
         'RNCWebViewDownloads.nameOf, or still calls URLUtil; is the patch applied?',
     );
+  }
+  const cookieCalls = [...path.matchAll(/\.getCookie\(([^)]*)\)/g)].map((m) => m[1]);
+  if (cookieCalls.length !== 1 || cookieCalls[0] !== 'url') {
+    faults.push(
+      `${MANAGER_SOURCE}: the download listener asks CookieManager.getCookie for ` +
+        `${cookieCalls.join(', ') || 'nothing'}, not the download's own url; is the patch applied?`,
+    );
+  }
+  if (!/referer\?\.let \{ request\.addRequestHeader\("Referer", it\) \}/.test(path)) {
+    faults.push(`${MANAGER_SOURCE}: the download listener does not send the Referer it is given`);
   }
   return faults;
 }

@@ -1,9 +1,10 @@
-import type { DownloadOutcomeEvent } from '../modules/tern-downloads';
+import type { DownloadOutcomeEvent, DownloadQuestionEvent } from '../modules/tern-downloads';
 import { FakeNativeModuleEvents } from './native_module_events';
 
 /**
  * Stand-in for the TernDownloads native module: it reports the downloads it finished, as the
- * Kotlin module does once a file is saved or given up, and keeps what it was asked to open.
+ * Kotlin module does once a file is saved or given up, asks as it does before a page's further
+ * download, and keeps what it was asked to open and the answers it was given.
  */
 export class FakeNativeDownloads extends FakeNativeModuleEvents<DownloadOutcomeEvent> {
   /** Every file JavaScript asked the phone to open, in order. */
@@ -14,9 +15,13 @@ export class FakeNativeDownloads extends FakeNativeModuleEvents<DownloadOutcomeE
   readonly savedNavigations: { viewTag: number; url: string }[] = [];
   /** The error the next such save is refused with, as the module rejects one it cannot start. */
   saveFailure: Error | null = null;
+  /** Every answer to a question about a page's further downloads, in order. */
+  readonly answers: { question: number; allow: boolean }[] = [];
+  /** The error the next answer is refused with. */
+  answerFailure: Error | null = null;
 
   constructor() {
-    super('onDownloadOutcome');
+    super('onDownloadOutcome', ['onDownloadQuestion']);
   }
 
   reset(): void {
@@ -24,7 +29,19 @@ export class FakeNativeDownloads extends FakeNativeModuleEvents<DownloadOutcomeE
     this.openAnswer = true;
     this.savedNavigations.length = 0;
     this.saveFailure = null;
+    this.answers.length = 0;
+    this.answerFailure = null;
   }
+
+  /** A page of the main site started another download by itself. */
+  ask(question: DownloadQuestionEvent): void {
+    this.emitTo('onDownloadQuestion', question);
+  }
+
+  answerDownloadQuestion = async (question: number, allow: boolean): Promise<void> => {
+    this.answers.push({ question, allow });
+    if (this.answerFailure !== null) throw this.answerFailure;
+  };
 
   /** A download of the page ended this way. */
   finish(outcome: DownloadOutcomeEvent): void {

@@ -37,8 +37,20 @@ export interface DownloadOutcomeEvent {
   reason?: DownloadFailureReason | null;
 }
 
+/**
+ * A page of the main site started another download by itself, after the one its page load may
+ * save without a tap: the phone holds it, and any more of that page, until the user answers.
+ */
+export interface DownloadQuestionEvent {
+  /** What answerDownloadQuestion answers. */
+  question: number;
+  /** The page's origin (scheme://host[:port]), or null where it has none. */
+  site: string | null;
+}
+
 type TernDownloadsEvents = {
   onDownloadOutcome: (event: DownloadOutcomeEvent) => void;
+  onDownloadQuestion: (event: DownloadQuestionEvent) => void;
 };
 
 declare class TernDownloadsModule extends NativeModule<TernDownloadsEvents> {
@@ -50,6 +62,11 @@ declare class TernDownloadsModule extends NativeModule<TernDownloadsEvents> {
    * onDownloadOutcome like any other. False, and nothing done, for any other address or view.
    */
   saveFromNavigation(viewTag: number, url: string): Promise<boolean>;
+  /**
+   * The user's answer to an onDownloadQuestion: allow saves the held downloads and the page's
+   * later ones; block saves none of them. A question a new page load withdrew lets nothing through.
+   */
+  answerDownloadQuestion(question: number, allow: boolean): Promise<void>;
 }
 
 export default requireNativeModule<TernDownloadsModule>('TernDownloads');

@@ -115,6 +115,91 @@ private fun navigations() {
   for ((url, from, expected) in cases) check("saves $url from $from", savesNavigation(url, from), expected)
 }
 
+// Downloads a page starts by itself: each step of one web view's life, the verdict it gets, and
+// the downloads the user's answer lets through.
+private fun automaticDownloads() {
+  data class Step(val label: String, val act: (AutomaticDownloads<String>) -> Any?, val expected: Any?)
+  fun ask(name: String, main: Boolean = true, tap: Boolean = false) =
+    { it: AutomaticDownloads<String> -> it.request(name, main, tap) }
+  val answer = { allow: Boolean -> { it: AutomaticDownloads<String> -> it.answered(allow) } }
+  val page = { tap: Boolean -> { it: AutomaticDownloads<String> -> it.pageStarted(tap) } }
+  val runs = listOf(
+    "the banner" to listOf(
+      Step("its first without a tap", ask("a", main = false), DownloadVerdict.REFUSE),
+      Step("another without a tap", ask("b", main = false), DownloadVerdict.REFUSE),
+      Step("one with a tap", ask("c", main = false, tap = true), DownloadVerdict.SAVE),
+    ),
+    "the main site, allowed" to listOf(
+      Step("a tapped one counts for nothing", ask("t", tap = true), DownloadVerdict.SAVE),
+      Step("its first without a tap", ask("a"), DownloadVerdict.SAVE),
+      Step("its second asks", ask("b"), DownloadVerdict.ASK),
+      Step("a third waits for the same question", ask("c"), DownloadVerdict.WAIT),
+      Step("a tapped one while asking", ask("t2", tap = true), DownloadVerdict.SAVE),
+      Step("Allow lets the held ones through", answer(true), listOf("b", "c")),
+      Step("a second answer finds no question", answer(false), emptyList<String>()),
+      Step("the rest of the page is allowed", ask("d"), DownloadVerdict.SAVE),
+    ),
+    "the main site, blocked" to listOf(
+      Step("its first", ask("a"), DownloadVerdict.SAVE),
+      Step("its second asks", ask("b"), DownloadVerdict.ASK),
+      Step("Block saves nothing held", answer(false), emptyList<String>()),
+      Step("the rest of the page is refused", ask("c"), DownloadVerdict.REFUSE),
+      Step("a tapped one still saves", ask("t", tap = true), DownloadVerdict.SAVE),
+      Step("a page the page started keeps the block", page(false), false),
+      Step("so it cannot reload itself a free one", ask("d"), DownloadVerdict.REFUSE),
+      Step("a page load the user started", page(true), false),
+      Step("its first is saved again", ask("e"), DownloadVerdict.SAVE),
+      Step("and its second asks again", ask("f"), DownloadVerdict.ASK),
+    ),
+    "a new page load while asking" to listOf(
+      Step("its first", ask("a"), DownloadVerdict.SAVE),
+      Step("its second asks", ask("b"), DownloadVerdict.ASK),
+      Step("a page the page started keeps the question", page(false), false),
+      Step("one more waits", ask("c"), DownloadVerdict.WAIT),
+      Step("the user's page load withdraws it", page(true), true),
+      Step("a late Allow lets nothing through", answer(true), emptyList<String>()),
+      Step("the new page's first is saved", ask("d"), DownloadVerdict.SAVE),
+    ),
+  )
+  for ((run, steps) in runs) {
+    val downloads = AutomaticDownloads<String>()
+    for (step in steps) check("automatic downloads, $run: ${step.label}", step.act(downloads), step.expected)
+  }
+  val now = 1_000_000L
+  val touches = listOf(
+    Long.MIN_VALUE to false,
+    now to true,
+    now - 5_000 to true,
+    now - 5_001 to false,
+    now + 1 to false,
+  )
+  for ((touch, expected) in touches) check("touch ended at $touch, now $now", touchedWithin(touch, now), expected)
+}
+
+// The Referer of a download, as Chrome's default referrer policy gives it.
+private fun referrers() {
+  val page = "https://shop.example/account/orders?id=7#latest"
+  val cases = listOf(
+    Triple(page, "https://shop.example/account/invoice.pdf", "https://shop.example/account/orders?id=7"),
+    Triple("https://user:secret@shop.example/a", "https://shop.example/b", "https://shop.example/a"),
+    Triple("HTTPS://Shop.Example:443/a", "https://shop.example/b", "https://shop.example/a"),
+    Triple("https://shop.example", "https://shop.example/b", "https://shop.example/"),
+    Triple(page, "https://cdn.example/invoice.pdf", "https://shop.example/"),
+    Triple(page, "https://shop.example:8443/invoice.pdf", "https://shop.example/"),
+    Triple("http://10.0.2.2:8088/a?b", "http://10.0.2.2:8088/file", "http://10.0.2.2:8088/a?b"),
+    Triple("http://shop.example/a", "https://shop.example/file", "http://shop.example/"),
+    Triple(page, "http://shop.example/invoice.pdf", null),
+    Triple("data:text/html,hi", "https://shop.example/file", null),
+    Triple("about:blank", "https://shop.example/file", null),
+    Triple(null, "https://shop.example/file", null),
+    Triple("https://shop.example/a b", "https://shop.example/file", null),
+    Triple("https://shop.example/" + "a".repeat(5000), "https://shop.example/file", "https://shop.example/"),
+  )
+  for ((from, to, expected) in cases) check("Referer from $from to $to", downloadReferrer(from, to), expected)
+  check("origin of a page", httpOrigin("HTTPS://Shop.Example:443/a?b#c"), "https://shop.example")
+  check("origin of no http(s) page", httpOrigin("data:text/html,hi"), null)
+}
+
 fun main(args: Array<String>) {
   if (args.size == 2 && args[0] == "write-scripts") {
     val dir = File(args[1])
@@ -143,5 +228,7 @@ fun main(args: Array<String>) {
   dataUrls()
   pageAnswers()
   navigations()
+  automaticDownloads()
+  referrers()
   endChecks()
 }

@@ -66,6 +66,30 @@ private fun contentDispositions() {
     "attachment" to null,
     ";;;" to null,
     "" to null,
+    // the labels that the Encoding standard and Java's Charset both read as UTF-8 or ISO-8859-1
+    "attachment; filename*=utf8''%e2%82%ac.pdf; filename=plain.pdf" to "\u20ac.pdf",
+    "attachment; filename*=UTF8''%e2%82%ac.pdf" to "\u20ac.pdf",
+    "attachment; filename*=unicode-1-1-utf-8''%e2%82%ac.pdf" to "\u20ac.pdf",
+    "attachment; filename*=latin1''%a3.pdf" to "\u00a3.pdf",
+    "attachment; filename*=L1''%a3.pdf" to "\u00a3.pdf",
+    "attachment; filename*=ISO_8859-1:1987''%a3.pdf" to "\u00a3.pdf",
+    "attachment; filename*=iso8859-1''%a3.pdf" to "\u00a3.pdf",
+    "attachment; filename*=csISOLatin1''%a3.pdf" to "\u00a3.pdf",
+    "attachment; filename*=IBM819''%a3.pdf" to "\u00a3.pdf",
+    "attachment; filename*=cp819''%a3.pdf" to "\u00a3.pdf",
+    "attachment; filename*=iso-ir-100''%a3.pdf" to "\u00a3.pdf",
+    "attachment; filename*=iso_8859-1''%a3.pdf" to "\u00a3.pdf",
+    // ISO-8859-1 as labelled, not windows-1252: 0x80 is a C1 control, not the euro sign
+    "attachment; filename*=latin1''%80.pdf" to "\u0080.pdf",
+    // labels only one of the two reads so, or reads as another charset: the plain name
+    "attachment; filename*=utf-16''%e2%82%ac.pdf; filename=plain.pdf" to "plain.pdf",
+    "attachment; filename*=unicode11utf8''%e2%82%ac.pdf; filename=plain.pdf" to "plain.pdf",
+    "attachment; filename*=x-unicode20utf8''%e2%82%ac.pdf; filename=plain.pdf" to "plain.pdf",
+    "attachment; filename*=iso88591''%a3.pdf; filename=plain.pdf" to "plain.pdf",
+    "attachment; filename*=windows-1252''%80.pdf; filename=plain.pdf" to "plain.pdf",
+    "attachment; filename*=us-ascii''a.pdf; filename=plain.pdf" to "plain.pdf",
+    "attachment; filename*= utf8''a.pdf; filename=plain.pdf" to "a.pdf",
+    "attachment; filename*=utf 8''a.pdf; filename=plain.pdf" to "plain.pdf",
   )
   for ((header, expected) in cases) check("name of <$header>", contentDispositionName(header), expected)
   check("name of no header", contentDispositionName(null), null)
@@ -96,20 +120,54 @@ private fun rule() {
     Case("unknown extension", null, "x.xyz", blob, null, NamedDownload("x.xyz", UNKNOWN_TYPE)),
     Case("extension from the type", null, "report", blob, "text/csv", NamedDownload("report.csv", "text/csv")),
     Case("a dot is no extension", null, "Notes 2.0 draft", blob, "text/plain", NamedDownload("Notes 2.0 draft.txt", "text/plain")),
-    Case("hidden name", null, ".profile", blob, "text/plain", NamedDownload(".profile.txt", "text/plain")),
+    Case("leading dots go", null, ".profile", blob, "text/plain", NamedDownload("profile.txt", "text/plain")),
+    Case(
+      "a right-to-left override shows no false extension",
+      "attachment; filename=\"invoice\u202Efdp.exe\"", null, blob, null, NamedDownload("invoicefdp.exe", UNKNOWN_TYPE),
+    ),
+    Case("a C1 control from ISO-8859-1", "attachment; filename*=latin1''a%85b.txt", null, blob, null, NamedDownload("a_b.txt", "text/plain")),
+    Case("only format characters", "attachment; filename=\"\u202E\u200B\"", null, blob, "text/csv", NamedDownload("download.csv", "text/csv")),
+    Case("only dots", null, "...", "https://shop.example/...", "text/csv", NamedDownload("download.csv", "text/csv")),
     Case("lone surrogate", null, "a\uD800b\uDC00.pdf", blob, null, NamedDownload("a\uFFFDb\uFFFD.pdf", "application/pdf")),
     Case("pair kept", null, "\uD83D\uDE00.pdf", blob, null, NamedDownload("\uD83D\uDE00.pdf", "application/pdf")),
   )
   for (case in cases) check("rule: ${case.label}", naming.name(case.cd, case.page, case.url, case.type), case.expected)
 }
 
+// DownloadManager reads its destination as a URI's encoded path: "#" and "?" would end the name.
+private fun downloadManagerNames() {
+  val cases = listOf(
+    Triple("attachment; filename=\"Invoice #12.pdf\"", "https://shop.example/get", "Invoice _12.pdf"),
+    Triple("attachment; filename=\"report?v=2.pdf\"", "https://shop.example/get", "report_v=2.pdf"),
+    Triple("attachment; filename*=UTF-8''100%25%20sure.txt", "https://shop.example/get", "100_ sure.txt"),
+    Triple(null, "https://shop.example/files/a%23b.pdf?x=1#top", "a_b.pdf"),
+    Triple("attachment; filename=\"\u2067Invoice.pdf\u2069\"", "https://shop.example/get", "Invoice.pdf"),
+  )
+  for ((cd, url, expected) in cases) {
+    check("DownloadManager name of <$cd> at $url", naming.forDownloadManager(cd, url, null).name, expected)
+  }
+}
+
 private fun safeNames() {
   val cases = listOf(
     "invoice.pdf" to "invoice.pdf",
-    "../../etc/passwd" to ".._.._etc_passwd",
-    "..\\windows\\x.exe" to ".._windows_x.exe",
-    "a\u0000b\nc\u007fd" to "a_b_c_d",
+    "../../etc/passwd" to "_.._etc_passwd",
+    "..\\windows\\x.exe" to "_windows_x.exe",
+    "a\u0000b\nc\u007fd\u0085e\u009fz" to "a_b_c_d_e_z",
     "  report.csv  " to "report.csv",
+    // bidi overrides, embeddings and isolates, and the invisible format characters (Cf)
+    "photo\u202Egnp.exe" to "photognp.exe",
+    "\u2066report\u2069.pdf" to "report.pdf",
+    "a\u200Bb\u200Cc\u200Dd\u2060e\uFEFFf\u00ADg\u061Ch.txt" to "abcdefgh.txt",
+    "\uD834\uDD73note.txt" to "note.txt",
+    // as in Chromium, joined emoji lose their joiners
+    "\uD83D\uDC68\u200D\uD83D\uDC69\u200D\uD83D\uDC67.png" to "\uD83D\uDC68\uD83D\uDC69\uD83D\uDC67.png",
+    // dots at either end go, and spaces within them
+    "...report.pdf..." to "report.pdf",
+    ". report.pdf ." to "report.pdf",
+    "report.pdf\u202E." to "report.pdf",
+    "\u202E" to null,
+    ". . ." to null,
     "." to null,
     ".." to null,
     "   " to null,
@@ -124,7 +182,7 @@ private fun bytes(text: String) = text.toByteArray(Charsets.UTF_8).size
 private fun cuts() {
   val flag = "\uD83C\uDDEB\uD83C\uDDF7" // 8 bytes
   val hangul = "\u1100\u1161\u11A8" // one decomposed syllable, 9 bytes
-  val family = "\uD83D\uDC68\u200D\uD83D\uDC69\u200D\uD83D\uDC67" // 18 bytes
+  val keycap = "1\uFE0F\u20E3" // one cluster of three code points, 7 bytes
   data class Cut(val label: String, val name: String, val expected: String)
   val cuts = listOf(
     Cut("ASCII", "a".repeat(300) + ".pdf", "a".repeat(251) + ".pdf"),
@@ -133,7 +191,7 @@ private fun cuts() {
     Cut("flags, the byte limit inside one", "abcd" + flag.repeat(40) + ".pdf", "abcd" + flag.repeat(30) + ".pdf"),
     Cut("decomposed Hangul", hangul.repeat(30) + ".txt", hangul.repeat(27) + ".txt"),
     Cut("combining marks", "e\u0301".repeat(100) + ".txt", "e\u0301".repeat(83) + ".txt"),
-    Cut("joined emoji", family.repeat(20) + ".png", family.repeat(13) + ".png"),
+    Cut("keycaps", keycap.repeat(40) + ".txt", keycap.repeat(35) + ".txt"),
     Cut("no extension", flag.repeat(40), flag.repeat(31)),
     Cut("an extension longer than the limit", "a." + "b".repeat(300), "a." + "b".repeat(253)),
   )
@@ -160,6 +218,7 @@ private fun cuts() {
 fun main() {
   contentDispositions()
   rule()
+  downloadManagerNames()
   safeNames()
   cuts()
   endChecks()

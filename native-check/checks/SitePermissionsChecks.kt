@@ -23,6 +23,13 @@ private fun origins() {
     "https://[::1]:8443/" to "https://[::1]:8443",
     "https://www.example.com.evil.example/" to "https://www.example.com.evil.example:443",
     "https://www.example.com@evil.example/" to "https://evil.example:443",
+    // "\" is a path separator in http(s): the authority ends there
+    "https://evil.example\\@www.example.com/" to "https://evil.example:443",
+    "https://evil.example\\.www.example.com/" to "https://evil.example:443",
+    "https://www.example.com\\path" to "https://www.example.com:443",
+    "https:\\\\www.example.com\\" to "https://www.example.com:443",
+    "https://evil.example:444\\@www.example.com/" to "https://evil.example:444",
+    "https://[::1]\\@www.example.com/" to "https://[::1]:443",
     "file:///sdcard/page.html" to null,
     "data:text/html,hi" to null,
     "null" to null,

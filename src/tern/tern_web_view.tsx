@@ -7,6 +7,7 @@ import { reportError } from '../report_error';
 import { allowsLocation } from './web_view/site_permissions';
 import type { TernWebViewProps } from './tern_web_view_props';
 import { DownloadMessageView } from './downloads/download_message_view';
+import { useDownloadQuestion } from './downloads/use_download_question';
 import { useCarriedTap } from './web_view/carried_tap';
 import { BlankLoadFailureView, LoadFailureView } from './web_view/load_failure_view';
 import { LoadProgressBar } from './web_view/load_progress_bar';
@@ -71,6 +72,7 @@ export function TernWebView({
     appLinkFailed,
   );
   useReconnect(retry);
+  useDownloadQuestion(showsDownloads);
   const { progress, progressed, ended } = useLoadProgress();
   const pullToRefresh = usePullToRefresh(pullsToRefresh, nativeWebViewRef, {
     loading: progress !== null,

@@ -93,18 +93,30 @@ private class DispositionReader(private val text: String) {
   }
 }
 
-private val EXT_VALUE_CHARSETS = mapOf("utf-8" to Charsets.UTF_8, "iso-8859-1" to Charsets.ISO_8859_1)
+/**
+ * The charset labels that both the WHATWG Encoding standard and Java's `Charset` read as UTF-8 or
+ * as ISO-8859-1, matched without regard to ASCII case; any other label names no charset here. The
+ * Encoding standard reads the ISO-8859-1 ones as windows-1252, which differs only in 0x80-0x9F:
+ * those stay ISO-8859-1's C1 controls, as RFC 8187 and the label say, and naming makes them "_".
+ */
+private val EXT_VALUE_CHARSETS =
+  listOf("utf-8", "utf8", "unicode-1-1-utf-8").associateWith { Charsets.UTF_8 } +
+    listOf(
+      "iso-8859-1", "iso8859-1", "iso_8859-1", "iso_8859-1:1987", "iso-ir-100",
+      "latin1", "l1", "ibm819", "cp819", "csisolatin1",
+    ).associateWith { Charsets.ISO_8859_1 }
 
 /**
- * RFC 8187's `charset'language'value-chars`, in UTF-8 or ISO-8859-1; null for another charset,
- * a broken percent escape, a character outside the value's alphabet or bytes that are not text
- * in the charset named.
+ * RFC 8187's `charset'language'value-chars`, in UTF-8 or ISO-8859-1 by any of their labels above;
+ * null for another charset, a broken percent escape, a character outside the value's alphabet or
+ * bytes that are not text in the charset named.
  */
 private fun decodeExtValue(value: String): String? {
   val firstQuote = value.indexOf('\'')
   val secondQuote = if (firstQuote < 0) -1 else value.indexOf('\'', firstQuote + 1)
   if (secondQuote < 0) return null
-  val charset = EXT_VALUE_CHARSETS[value.substring(0, firstQuote).lowercase()] ?: return null
+  val label = value.substring(0, firstQuote).map { if (it in 'A'..'Z') it + ('a' - 'A') else it }.joinToString("")
+  val charset = EXT_VALUE_CHARSETS[label] ?: return null
   val bytes = percentDecodedBytes(value, secondQuote + 1) ?: return null
   return strictText(bytes, charset)
 }

@@ -6,7 +6,12 @@ import java.io.ByteArrayOutputStream
 private const val MAX_NAME_BYTES = 255
 private const val FALLBACK_NAME = "download"
 const val UNKNOWN_TYPE = "application/octet-stream"
-private val UNSAFE_CHARACTERS = Regex("[/\\\\\\x00-\\x1F\\x7F]")
+// Path separators and control characters (C0 and C1, Unicode Cc), as Chromium's file naming has them.
+private val UNSAFE_CHARACTERS = Regex("[/\\\\\\p{Cc}]")
+// Format characters (Unicode Cf): bidi overrides and isolates, zero-width and invisible marks.
+private val FORMAT_CHARACTERS = Regex("\\p{Cf}")
+// Where DownloadManager reads the name as part of a URI: "%" escapes, "#" and "?" end its path.
+private val URI_CHARACTERS = Regex("[%#?]")
 
 /** Where text may be cut without splitting what a reader sees as one character. */
 fun interface GraphemeBreaks {
@@ -45,19 +50,35 @@ class DownloadNaming(private val breaks: GraphemeBreaks, private val types: Mime
     val typeExtension = types.extensionOf(type) ?: return NamedDownload(name, type)
     return NamedDownload(safeDownloadName("$name.$typeExtension", breaks) ?: name, type)
   }
+
+  /** The name of a download the web view library hands to DownloadManager, which has no page name. */
+  fun forDownloadManager(contentDisposition: String?, url: String?, mimeType: String?): NamedDownload =
+    name(contentDisposition, null, url, mimeType).let { it.copy(name = downloadManagerName(it.name)) }
 }
 
 /**
- * A name that stays one file in the folder it is saved in, or null where nothing of it is left:
- * path separators and control characters become "_", text that does not read (a lone UTF-16
- * surrogate) becomes U+FFFD, surrounding spaces go, and empty, "." or ".." give null. A name too
- * long for the file system is cut from its base between grapheme clusters, keeping its extension.
+ * A name that stays one file in the folder it is saved in and reads as what it is, or null where
+ * nothing of it is left: format characters (a right-to-left override that shows "exe.pdf" for
+ * "fdp.exe") go, path separators and control characters become "_", text that does not read (a
+ * lone UTF-16 surrogate) becomes U+FFFD, and spaces and dots at either end go, as Chromium's
+ * file naming trims them. A name too long for the file system is cut from its base between
+ * grapheme clusters, keeping its extension.
  */
 fun safeDownloadName(name: String?, breaks: GraphemeBreaks): String? {
-  val cleaned = wellFormed(name ?: return null).replace(UNSAFE_CHARACTERS, "_").trim()
-  if (cleaned.isEmpty() || cleaned == "." || cleaned == "..") return null
+  val cleaned = wellFormed(name ?: return null)
+    .replace(FORMAT_CHARACTERS, "")
+    .replace(UNSAFE_CHARACTERS, "_")
+    .trim { it.isWhitespace() || it == '.' }
+  if (cleaned.isEmpty()) return null
   return fitted(cleaned, breaks)
 }
+
+/**
+ * The name as DownloadManager's destination may hold it: it appends the name to a file URI as an
+ * encoded path, so that "%" would be read as an escape and "#" or "?" would end the name there
+ * ("Invoice #12.pdf" saved as "Invoice "). Each becomes "_".
+ */
+fun downloadManagerName(name: String): String = name.replace(URI_CHARACTERS, "_")
 
 /** The name with " (n)" before its extension: "invoice (2).pdf"; n = 0 gives the name itself. */
 fun numberedName(name: String, n: Int, breaks: GraphemeBreaks): String {

@@ -35,11 +35,16 @@ fun pageScript(scriptFunction: String, services: List<String>): String =
 fun isSiteTopFrame(isMainFrame: Boolean, sourceOrigin: String, origin: String): Boolean =
   isMainFrame && sourceOrigin == origin
 
-/** A name that stays one file inside its folder. */
+/**
+ * A name that stays one file inside its folder and reads as what it is, named as downloads are:
+ * format characters (bidi overrides, zero-width marks) go, path separators and control characters
+ * become "_", and spaces and dots at either end go; nothing left takes the fallback.
+ */
 fun safeSharedName(name: String): String {
-  val cleaned = name.map { if (it == '/' || it == '\\' || it.code < 0x20 || it.code == 0x7f) '_' else it }
-    .joinToString("").trim().trimStart('.')
-  return cleaned.take(MAX_NAME_CHARS).ifEmpty { FALLBACK_NAME }
+  val cleaned = name.replace(Regex("\\p{Cf}"), "")
+    .replace(Regex("[/\\\\\\p{Cc}]"), "_")
+    .trim { it.isWhitespace() || it == '.' }
+  return cleaned.take(MAX_NAME_CHARS).trimEnd { it.isWhitespace() || it == '.' }.ifEmpty { FALLBACK_NAME }
 }
 
 /** One type for all the files: theirs when they agree, else the widest that covers them. */

@@ -21,8 +21,9 @@ data class SiteSetting(val allowed: Set<SiteResource>, val preciseLocation: Bool
   }
 }
 
+// "\" ends the authority as "/" does: URL parsers read it as a path separator in http(s).
 private val ORIGIN = Regex(
-  """^(https?)://(?:[^@/?#]*@)?(\[[^\]/?#]*]|[^:/?#@]*)(?::(\d*))?(?:[/?#]|$)""",
+  """^(https?):[/\\]{2}(?:[^@/\\?#]*@)?(\[[^\]/\\?#]*]|[^:/\\?#@]*)(?::(\d*))?(?:[/\\?#]|$)""",
   RegexOption.IGNORE_CASE,
 )
 
