@@ -2,6 +2,7 @@ import { useTheme } from '@react-navigation/native';
 import { useState } from 'react';
 import { Modal, Pressable, StyleSheet, Text, TextInput, View } from 'react-native';
 
+import { webHostOf } from '../links/address';
 import { TernTheme } from '../tern_theme';
 import type { DialogChoice, PageDialog } from './page_dialogs';
 
@@ -10,13 +11,12 @@ interface PageDialogViewProps {
   onAnswer: (choice: DialogChoice) => void;
 }
 
-/** Who asks: the page's host, as a browser names it above a dialog. */
+/**
+ * Who asks: the page's host, as a browser names it above a dialog. Read by hand, not with React
+ * Native's URL, whose host is a pattern a path with "@" in it can pass off as another site's.
+ */
 function askerOf(url: string): string {
-  try {
-    return new URL(url).host;
-  } catch {
-    return 'This page';
-  }
+  return webHostOf(url) ?? 'This page';
 }
 
 /**

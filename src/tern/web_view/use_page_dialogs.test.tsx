@@ -60,6 +60,18 @@ describe("the main site's dialogs", () => {
     expect(shownTexts()).toEqual([]);
   });
 
+  it.each([
+    ['https://evil.example/@www.example.com/', 'evil.example says'],
+    ['https://user@Shop.Example.net:8443/a?b#c', 'shop.example.net:8443 says'],
+    ['https://evil.example\\@www.example.com/', 'evil.example says'],
+    ['about:blank', 'This page says'],
+  ])('name the host of %s as the one asking', async (url, title) => {
+    const { mainTag } = renderHome();
+    await settle();
+    ask(mainTag, { kind: 'alert', message: 'Hello', url });
+    expect(shownTexts()[0]).toBe(title);
+  });
+
   it("answer a prompt with the user's text, and an alert with OK alone", async () => {
     const { mainTag } = renderHome();
     await settle();
